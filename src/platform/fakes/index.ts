@@ -1,0 +1,140 @@
+import { installPlatform } from '../index';
+import type { AppShell, Clock, Connectivity, PushClient, PushListener, PushMessage, Screen, SecureStore, StoredValue, ToastPresenter } from '../index';
+
+export class FakeSecureStore implements SecureStore {
+  readonly data = new Map<string, StoredValue>();
+  failWrites = false;
+  failOpen = false;
+
+  constructor(initial: Record<string, StoredValue> = {}) {
+    for (const [k, v] of Object.entries(initial)) this.data.set(k, v);
+  }
+
+  async readAll(): Promise<Record<string, StoredValue>> {
+    if (this.failOpen) throw new Error('store unavailable');
+    return Object.fromEntries(this.data);
+  }
+
+  async set(key: string, value: StoredValue): Promise<void> {
+    if (this.failWrites) throw new Error('write failed');
+    this.data.set(key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    if (this.failWrites) throw new Error('write failed');
+    this.data.delete(key);
+  }
+}
+
+export class FakeConnectivity implements Connectivity {
+  online = true;
+  probes = 0;
+  async isConnected(): Promise<boolean> {
+    this.probes++;
+    return this.online;
+  }
+}
+
+export class FakeScreen implements Screen {
+  captureBlocked = false;
+  portraitLocked = false;
+  async blockCapture(): Promise<void> {
+    this.captureBlocked = true;
+  }
+  async lockPortrait(): Promise<void> {
+    this.portraitLocked = true;
+  }
+}
+
+export class FakeAppShell implements AppShell {
+  private handlers: (() => void)[] = [];
+  exits = 0;
+  onBackButton(handler: () => void): () => void {
+    this.handlers.push(handler);
+    return () => {
+      this.handlers = this.handlers.filter((h) => h !== handler);
+    };
+  }
+  pressBack(): void {
+    this.handlers.at(-1)?.();
+  }
+  async exit(): Promise<void> {
+    this.exits++;
+  }
+}
+
+export class FakePushClient implements PushClient {
+  permission = true;
+  deviceToken: string | undefined = 'fake-device-token';
+  launch: PushMessage | undefined;
+  failPermission = false;
+  failToken = false;
+  private foreground: PushListener[] = [];
+  private opened: PushListener[] = [];
+  async startProject(): Promise<void> {}
+  async requestPermission(): Promise<boolean> {
+    if (this.failPermission) throw new Error('permission failed');
+    return this.permission;
+  }
+  onForeground(listener: PushListener): void {
+    this.foreground.push(listener);
+  }
+  onOpened(listener: PushListener): void {
+    this.opened.push(listener);
+  }
+  async launchMessage(): Promise<PushMessage | undefined> {
+    return this.launch;
+  }
+  async token(): Promise<string | undefined> {
+    if (this.failToken) throw new Error('token failed');
+    return this.deviceToken;
+  }
+  receive(message: PushMessage): void {
+    for (const l of this.foreground) l(message);
+  }
+  open(message: PushMessage): void {
+    for (const l of this.opened) l(message);
+  }
+}
+
+export class FakeToastPresenter implements ToastPresenter {
+  readonly shown: string[] = [];
+  async show(text: string): Promise<void> {
+    this.shown.push(text);
+  }
+}
+
+export class FakeClock implements Clock {
+  constructor(public time: Date = new Date('2026-01-01T10:00:00')) {}
+  now(): Date {
+    return new Date(this.time);
+  }
+  advance(ms: number): void {
+    this.time = new Date(this.time.getTime() + ms);
+  }
+}
+
+export interface FakePlatform {
+  secureStore: FakeSecureStore;
+  connectivity: FakeConnectivity;
+  screen: FakeScreen;
+  app: FakeAppShell;
+  push: FakePushClient;
+  toast: FakeToastPresenter;
+  clock: FakeClock;
+}
+
+/** Installs a fresh set of fakes and returns them for the test to drive. */
+export function installFakePlatform(initialStore: Record<string, StoredValue> = {}): FakePlatform {
+  const fakes: FakePlatform = {
+    secureStore: new FakeSecureStore(initialStore),
+    connectivity: new FakeConnectivity(),
+    screen: new FakeScreen(),
+    app: new FakeAppShell(),
+    push: new FakePushClient(),
+    toast: new FakeToastPresenter(),
+    clock: new FakeClock(),
+  };
+  installPlatform(fakes);
+  return fakes;
+}

@@ -1,0 +1,41 @@
+import { createAppShell, type AppShell } from './app';
+import { systemClock, type Clock } from './clock';
+import { createConnectivity, type Connectivity } from './connectivity';
+import { createPushClient, type PushClient } from './push';
+import { createScreen, type Screen } from './screen';
+import { createSecureStore, type SecureStore } from './secureStore';
+import { createToastPresenter, type ToastPresenter } from './toast';
+
+export interface Platform {
+  secureStore: SecureStore;
+  connectivity: Connectivity;
+  screen: Screen;
+  app: AppShell;
+  push: PushClient;
+  toast: ToastPresenter;
+  clock: Clock;
+}
+
+function createPlatform(): Platform {
+  return {
+    secureStore: createSecureStore(),
+    connectivity: createConnectivity(),
+    screen: createScreen(),
+    app: createAppShell(),
+    push: createPushClient(),
+    toast: createToastPresenter(),
+    clock: systemClock,
+  };
+}
+
+/** The native facilities of this run; the phone or the browser is chosen inside each module. */
+export const platform: Platform = createPlatform();
+
+/** Tests replace single facilities with fakes. */
+export function installPlatform(parts: Partial<Platform>): void {
+  Object.assign(platform, parts);
+}
+
+export type { AppShell, Clock, Connectivity, PushClient, Screen, SecureStore, ToastPresenter };
+export type { PushMessage, PushListener } from './push';
+export type { StoredValue } from './secureStore';
