@@ -6,9 +6,8 @@ export interface Lifecycle {
   onClose?(): void;
 }
 
-// Any class, also one with a private or abstract constructor; only its identity is used.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type ServiceClass<T> = abstract new (...args: any[]) => T;
+// Any class, also one with a private constructor; only its identity and prototype are used.
+export type ServiceClass<T> = { prototype: T; name: string };
 
 interface Entry {
   instance?: unknown;

@@ -1,6 +1,7 @@
 import { createAppShell, type AppShell } from './app';
 import { systemClock, type Clock } from './clock';
 import { createConnectivity, type Connectivity } from './connectivity';
+import { createFiles, type Files } from './files';
 import { createPushClient, type PushClient } from './push';
 import { createScreen, type Screen } from './screen';
 import { createSecureStore, type SecureStore } from './secureStore';
@@ -9,6 +10,7 @@ import { createToastPresenter, type ToastPresenter } from './toast';
 export interface Platform {
   secureStore: SecureStore;
   connectivity: Connectivity;
+  files: Files;
   screen: Screen;
   app: AppShell;
   push: PushClient;
@@ -20,6 +22,7 @@ function createPlatform(): Platform {
   return {
     secureStore: createSecureStore(),
     connectivity: createConnectivity(),
+    files: createFiles(),
     screen: createScreen(),
     app: createAppShell(),
     push: createPushClient(),
@@ -36,6 +39,6 @@ export function installPlatform(parts: Partial<Platform>): void {
   Object.assign(platform, parts);
 }
 
-export type { AppShell, Clock, Connectivity, PushClient, Screen, SecureStore, ToastPresenter };
+export type { AppShell, Clock, Connectivity, Files, PushClient, Screen, SecureStore, ToastPresenter };
 export type { PushMessage, PushListener } from './push';
 export type { StoredValue } from './secureStore';

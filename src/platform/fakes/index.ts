@@ -1,5 +1,5 @@
 import { installPlatform } from '../index';
-import type { AppShell, Clock, Connectivity, PushClient, PushListener, PushMessage, Screen, SecureStore, StoredValue, ToastPresenter } from '../index';
+import type { AppShell, Clock, Connectivity, Files, PushClient, PushListener, PushMessage, Screen, SecureStore, StoredValue, ToastPresenter } from '../index';
 
 export class FakeSecureStore implements SecureStore {
   readonly data = new Map<string, StoredValue>();
@@ -32,6 +32,15 @@ export class FakeConnectivity implements Connectivity {
   async isConnected(): Promise<boolean> {
     this.probes++;
     return this.online;
+  }
+}
+
+export class FakeFiles implements Files {
+  readonly dirs = new Set<string>();
+  failDirs = false;
+  async ensureDir(path: string): Promise<void> {
+    if (this.failDirs) throw new Error('no documents folder');
+    this.dirs.add(path);
   }
 }
 
@@ -117,6 +126,7 @@ export class FakeClock implements Clock {
 export interface FakePlatform {
   secureStore: FakeSecureStore;
   connectivity: FakeConnectivity;
+  files: FakeFiles;
   screen: FakeScreen;
   app: FakeAppShell;
   push: FakePushClient;
@@ -129,6 +139,7 @@ export function installFakePlatform(initialStore: Record<string, StoredValue> = 
   const fakes: FakePlatform = {
     secureStore: new FakeSecureStore(initialStore),
     connectivity: new FakeConnectivity(),
+    files: new FakeFiles(),
     screen: new FakeScreen(),
     app: new FakeAppShell(),
     push: new FakePushClient(),

@@ -1,0 +1,66 @@
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@fontsource/cairo/400.css';
+import '@fontsource/cairo/600.css';
+import '@fontsource/cairo/700.css';
+import '@fontsource/cairo/800.css';
+import '@fontsource/cairo/900.css';
+import './theme.css';
+
+import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { observer } from 'mobx-react-lite';
+import { Suspense, useEffect } from 'react';
+import { Route } from 'react-router-dom';
+import { LocaleService } from '../core/i18n/LocaleService';
+import { currentLanguage, setCurrentLanguage } from '../core/i18n/text';
+import { InitialBindings } from './InitialBindings';
+import { navigation } from './navigation';
+import { RouterBridge } from './RouterBridge';
+import { routes } from './routes';
+
+setupIonicReact({ mode: 'md', swipeBackEnabled: false });
+
+let bound = false;
+
+/** Runs once, when the app component is first built. */
+function bindOnce(): void {
+  if (bound) return;
+  bound = true;
+  setCurrentLanguage(LocaleService.saved);
+  navigation.setMiddlewares(routes.map((r) => [r.path, r.middlewares]));
+  InitialBindings.dependencies();
+}
+
+const LanguageAttributes = observer(function LanguageAttributes() {
+  const language = currentLanguage.get() ?? 'ar';
+  useEffect(() => {
+    document.documentElement.lang = language;
+  }, [language]);
+  return null;
+});
+
+export function MyApp() {
+  bindOnce();
+  return (
+    <IonApp>
+      <LanguageAttributes />
+      <div dir="ltr" className="app-direction">
+        <IonReactRouter>
+          <RouterBridge />
+          <Suspense fallback={null}>
+            <IonRouterOutlet animated>
+              {routes.map(({ path, page: Page }) => (
+                <Route key={path} path={path} element={<Page />} />
+              ))}
+            </IonRouterOutlet>
+          </Suspense>
+        </IonReactRouter>
+      </div>
+    </IonApp>
+  );
+}
+
+export default MyApp;

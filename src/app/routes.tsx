@@ -1,0 +1,65 @@
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { MyMiddleware, RoleOnlyMiddleware, type Role } from './middlewares';
+import type { Middleware } from './navigation';
+import { placeholder } from './PlaceholderPage';
+
+export interface AppRouteDef {
+  path: string;
+  page: ComponentType | LazyExoticComponent<ComponentType>;
+  middlewares: Middleware[];
+}
+
+const LandingRoute = lazy(() => import('./LandingRoute'));
+const LoginPage = lazy(() => import('../auth/LoginPage'));
+
+const member: AppRouteDef[] = [
+  { path: '/', page: LandingRoute, middlewares: [] },
+  { path: '/login', page: LoginPage, middlewares: [MyMiddleware] },
+  { path: '/home', page: placeholder('/home'), middlewares: [] },
+  { path: '/homepage', page: placeholder('/homepage'), middlewares: [] },
+  { path: '/workout', page: placeholder('/workout'), middlewares: [] },
+  { path: '/store', page: placeholder('/store'), middlewares: [] },
+  { path: '/profile', page: placeholder('/profile'), middlewares: [] },
+  { path: '/diet', page: placeholder('/diet'), middlewares: [] },
+  { path: '/supplement', page: placeholder('/supplement'), middlewares: [] },
+  { path: '/workouthome', page: placeholder('/workouthome'), middlewares: [] },
+  { path: '/notification', page: placeholder('/notification'), middlewares: [RoleOnlyMiddleware('player')] },
+  { path: '/assistant', page: placeholder('/assistant'), middlewares: [RoleOnlyMiddleware('assistant')] },
+  { path: '/assistant/log', page: placeholder('/assistant/log'), middlewares: [RoleOnlyMiddleware('assistant')] },
+];
+
+const staff = (path: string, role: Role): AppRouteDef => ({
+  path,
+  page: placeholder(path),
+  middlewares: [RoleOnlyMiddleware(role)],
+});
+
+/** The staff pages, each guarded by the role that owns it. */
+export const AdminPages = {
+  pages: [
+    staff('/admin/players', 'captain'),
+    staff('/admin/inquiries', 'captain'),
+    staff('/admin/exercises', 'captain'),
+    staff('/admin/foods', 'captain'),
+    staff('/admin/supplements', 'captain'),
+    staff('/admin/store', 'captain'),
+    staff('/admin/assistants', 'captain'),
+    staff('/admin/reports', 'captain'),
+    staff('/admin/players-report', 'captain'),
+    staff('/admin/settings', 'captain'),
+    staff('/admin/reception', 'receptionist'),
+    staff('/admin/owner/branches', 'owner'),
+    staff('/admin/owner/players', 'owner'),
+    staff('/admin/owner/inquiries', 'owner'),
+    staff('/admin/owner/reception-report', 'owner'),
+    staff('/admin/owner/assistants-report', 'owner'),
+    staff('/admin/owner/cancelled-courses', 'owner'),
+    staff('/admin/owner/slider', 'owner'),
+    staff('/admin/owner/notifications', 'owner'),
+    staff('/admin/owner/reports', 'owner'),
+    staff('/admin/owner/players-report', 'owner'),
+  ] as AppRouteDef[],
+};
+
+/** The member routes, then the staff routes. */
+export const routes: AppRouteDef[] = [...member, ...AdminPages.pages];
