@@ -1,0 +1,59 @@
+import { Hono, type MiddlewareHandler } from 'hono';
+import { applyFaults } from './faults';
+import { detail, requireToken, type StandinEnv } from './http';
+import { authRoutes } from './routes/auth';
+import { helpRequestRoutes } from './routes/helpRequests';
+import { mediaRoutes } from './routes/media';
+import { playerRoutes } from './routes/player';
+import { testControlRoutes } from './routes/testControl';
+import { Store } from './store';
+
+export interface StandinOptions {
+  /** Adds the "/__standin" control routes and the fault switch. */
+  testMode?: boolean;
+  store?: Store;
+}
+
+const corsHeaders: Record<string, string> = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, PATCH, OPTIONS',
+  'Access-Control-Allow-Headers': 'Content-Type, Authorization, Accept',
+  // Staff downloads read the file name from this header.
+  'Access-Control-Expose-Headers': 'content-disposition',
+  'Access-Control-Max-Age': '600',
+};
+
+/** Answers every preflight and adds the CORS headers to every reply, errors included. */
+const cors: MiddlewareHandler = async (c, next) => {
+  if (c.req.method === 'OPTIONS') return c.body(null, 204, corsHeaders);
+  await next();
+  for (const [name, value] of Object.entries(corsHeaders)) c.res.headers.set(name, value);
+};
+
+export function createStandin({ testMode = false, store = new Store() }: StandinOptions = {}) {
+  const app = new Hono<StandinEnv>();
+  app.use('*', cors);
+
+  // The app's connectivity probe asks the base URL.
+  app.on(['GET', 'HEAD'], '/', (c) => c.body(null, 204));
+
+  if (testMode) {
+    app.route('/__standin', testControlRoutes(store));
+    app.use('*', applyFaults(store));
+  }
+
+  // Open routes: everything mounted above `requireToken` needs no token.
+  app.route('/', authRoutes(store));
+  app.route('/media', mediaRoutes());
+
+  app.use('*', requireToken(store));
+  app.route('/player', playerRoutes(store));
+  app.route('/help-requests', helpRequestRoutes(store));
+
+  app.notFound((c) => detail(c, 404, 'Not Found'));
+  app.onError((err, c) => {
+    console.error(`stand-in: ${c.req.method} ${c.req.path} failed:`, err.message);
+    return detail(c, 500, 'Internal Server Error');
+  });
+  return app;
+}

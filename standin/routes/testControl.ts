@@ -1,0 +1,69 @@
+import { Hono } from 'hono';
+import { invalid, jsonObject } from '../http';
+import type { Fault, Store } from '../store';
+
+/** Mounted at "/__standin" in test mode only; these need no token. */
+export function testControlRoutes(store: Store) {
+  const r = new Hono();
+  const ok = { message: 'ok' };
+
+  r.post('/reset', (c) => {
+    store.reset();
+    return c.json(ok);
+  });
+
+  r.post('/expire-tokens', (c) => {
+    store.expireTokens();
+    return c.json(ok);
+  });
+
+  r.post('/fault', async (c) => {
+    const fault = readFault(await jsonObject(c));
+    if (typeof fault === 'string') return invalid(c, [{ field: 'fault', msg: fault }]);
+    store.faults.push(fault);
+    return c.json(ok);
+  });
+
+  r.delete('/fault', (c) => {
+    store.faults = [];
+    return c.json(ok);
+  });
+
+  /** The push device tokens uploaded so far, by phone. */
+  r.get('/fcm-tokens', (c) =>
+    c.json(
+      Object.fromEntries(
+        [...store.fcmTokens].map(([id, token]) => [store.userById(id)?.phone ?? String(id), token]),
+      ),
+    ),
+  );
+
+  return r;
+}
+
+/** A fault from a request body, or the reason it is not one. */
+function readFault(body: Record<string, unknown> | undefined): Fault | string {
+  if (!body) return 'Body must be a JSON object';
+  const { path, method, status, delayMs, body: text, contentType, times } = body;
+  if (typeof path !== 'string' || !path.startsWith('/')) return '"path" must be text starting with "/"';
+  if (method !== undefined && typeof method !== 'string') return '"method" must be text';
+  if (
+    status !== undefined &&
+    !(Number.isInteger(status) && (status as number) >= 200 && (status as number) <= 599)
+  )
+    return '"status" must be an integer from 200 to 599';
+  if (delayMs !== undefined && !(typeof delayMs === 'number' && delayMs >= 0)) return '"delayMs" must be ≥ 0';
+  if (text !== undefined && typeof text !== 'string') return '"body" must be text';
+  if (contentType !== undefined && typeof contentType !== 'string') return '"contentType" must be text';
+  if (times !== undefined && !(Number.isInteger(times) && (times as number) > 0))
+    return '"times" must be a positive integer';
+  return {
+    path,
+    method: method?.toUpperCase(),
+    status: status as number | undefined,
+    delayMs,
+    body: text,
+    contentType,
+    times: times as number | undefined,
+  };
+}

@@ -1,0 +1,92 @@
+/** The gym the stand-in starts with. Every name and number here is made up. */
+
+export type Role = 'player' | 'assistant' | 'captain' | 'receptionist' | 'owner';
+
+export interface User {
+  id: number;
+  role: Role;
+  name: string;
+  phone: string;
+  password: string;
+  /** Older accounts whose login reply carries no "role" key; the app treats them as players. */
+  omitRoleInLogin?: boolean;
+  /** Assistants only. */
+  isOnline?: boolean;
+  /** Players only: the id of their captain's user. */
+  captainId?: number;
+}
+
+export interface CaptainProfile {
+  contact_info: string;
+  bio: string;
+  instagram_url: string;
+  youtube_url: string;
+  snapchat_url: string;
+  facebook_url: string;
+  profile_image_url: string | null;
+}
+
+export interface Seed {
+  users: User[];
+  /** By the captain's user id. */
+  captainProfiles: Record<number, CaptainProfile>;
+}
+
+export const seed: Seed = {
+  users: [
+    { id: 1, role: 'player', name: 'سامر الحداد', phone: '07700000001', password: 'player123', captainId: 3 },
+    {
+      id: 2,
+      role: 'assistant',
+      name: 'ليث الجبوري',
+      phone: '07700000002',
+      password: 'assistant123',
+      isOnline: false,
+    },
+    { id: 3, role: 'captain', name: 'كابتن حيدر ناصر', phone: '07700000003', password: 'captain123' },
+    { id: 4, role: 'receptionist', name: 'نور الهدى كريم', phone: '07700000004', password: 'reception123' },
+    { id: 5, role: 'owner', name: 'مازن العبيدي', phone: '07700000005', password: 'owner123' },
+    { id: 8, role: 'player', name: 'يوسف البياتي', phone: '07700000008', password: 'player123' },
+    {
+      id: 9,
+      role: 'player',
+      name: 'عمر القيسي',
+      phone: '07700000009',
+      password: 'player123',
+      omitRoleInLogin: true,
+      captainId: 3,
+    },
+  ],
+  captainProfiles: {
+    3: {
+      contact_info: '07700000003',
+      bio: 'مدرب قوة ولياقة منذ عشر سنوات، يكتب برامج التضخيم والتنشيف.',
+      instagram_url: 'https://instagram.example/haidar.coach',
+      youtube_url: '',
+      snapchat_url: '',
+      facebook_url: 'https://facebook.example/haidar.coach',
+      profile_image_url: '/media/captain-3.svg',
+    },
+  },
+};
+
+export interface DemoAccount {
+  role: string;
+  phone: string;
+  password: string;
+  note: string;
+}
+
+const notes: Record<number, string> = {
+  1: 'has a captain',
+  8: 'no captain (the captain request answers 404)',
+  9: 'login reply has no "role" key (treated as a player)',
+};
+
+/** Printed by `npm start` and listed in the README. */
+export const demoAccounts: DemoAccount[] = seed.users.map((u) => ({
+  role: u.omitRoleInLogin ? '(none)' : u.role,
+  phone: u.phone,
+  password: u.password,
+  note: notes[u.id] ?? '',
+}));
