@@ -1,0 +1,106 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { container } from '../core/container';
+import { MyServices } from '../core/services/MyServices';
+import { forgetOpenPreferences } from '../core/services/preferences';
+import { installFakePlatform } from '../platform/fakes';
+import { AppRoute } from './middlewares';
+import { Navigation } from './navigation';
+import { routes } from './routes';
+
+async function signIn(stored: Record<string, string>) {
+  container.reset();
+  forgetOpenPreferences();
+  installFakePlatform(stored);
+  container.put(MyServices, await MyServices.init(), { permanent: true });
+  const nav = new Navigation();
+  nav.setMiddlewares(routes.map((r) => [r.path, r.middlewares]));
+  return nav;
+}
+
+const homes: Record<string, string> = {
+  player: '/home',
+  assistant: '/assistant',
+  captain: '/admin/players',
+  receptionist: '/admin/reception',
+  owner: '/admin/owner/branches',
+};
+
+const roleOfRoute = (path: string): string | undefined => {
+  if (path === '/notification') return 'player';
+  if (path.startsWith('/assistant')) return 'assistant';
+  if (path === '/admin/reception') return 'receptionist';
+  if (path.startsWith('/admin/owner/')) return 'owner';
+  if (path.startsWith('/admin/')) return 'captain';
+  return undefined;
+};
+
+const guarded = routes.map((r) => r.path).filter((p) => roleOfRoute(p) !== undefined);
+
+describe('role redirects', () => {
+  it('lists the member routes, then the 21 staff routes', () => {
+    expect(routes.map((r) => r.path).slice(0, 13)).toEqual([
+      '/',
+      '/login',
+      '/home',
+      '/homepage',
+      '/workout',
+      '/store',
+      '/profile',
+      '/diet',
+      '/supplement',
+      '/workouthome',
+      '/notification',
+      '/assistant',
+      '/assistant/log',
+    ]);
+    expect(routes.filter((r) => r.path.startsWith('/admin/'))).toHaveLength(21);
+  });
+
+  for (const role of [...Object.keys(homes), 'ghost', '']) {
+    it(`sends a stored role ${JSON.stringify(role)} to its home from every guarded route it does not own`, async () => {
+      const nav = await signIn({ token: 't', role });
+      for (const path of guarded) {
+        const expected = roleOfRoute(path) === role ? path : (homes[role] ?? '/login');
+        expect([path, nav.resolve(path)]).toEqual([path, expected]);
+      }
+    });
+  }
+
+  it('sends a user without a stored role from a guarded route to the login', async () => {
+    const nav = await signIn({});
+    expect(nav.resolve('/notification')).toBe('/login');
+    expect(nav.resolve('/admin/players')).toBe('/login');
+  });
+
+  it.each([
+    [{ token: 't', role: 'receptionist' }, '/admin/reception'],
+    [{ token: 't', role: 'player' }, '/home'],
+    [{ token: 't', role: 'ghost' }, '/login'],
+    [{ token: '', role: 'player' }, '/login'],
+    [{ role: 'player' }, '/login'],
+  ])('opens "/login" with %j as %s', async (stored, expected) => {
+    const nav = await signIn(stored);
+    expect(nav.resolve('/login')).toBe(expected);
+  });
+
+  it('shows the login again once the session is cleared', async () => {
+    const nav = await signIn({ token: 't', role: 'owner' });
+    await container.find(MyServices).clearSession();
+    expect(nav.resolve('/login')).toBe('/login');
+  });
+
+  it.each([
+    ['player', '/home'],
+    ['assistant', '/assistant'],
+    ['captain', '/admin/players'],
+    ['receptionist', '/admin/reception'],
+    ['owner', '/admin/owner/branches'],
+    ['Player', '/login'],
+    ['toString', '/login'],
+    [undefined, '/login'],
+  ])('homeFor(%j) is %s', (role, home) => {
+    expect(AppRoute.homeFor(role)).toBe(home);
+  });
+});
+
+beforeEach(() => container.reset());
