@@ -1,0 +1,98 @@
+import { accessSync, constants, existsSync, readdirSync, readFileSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
+import { defineConfig } from '@playwright/test';
+import { E2E_API_BASE_URL, E2E_APP_URL, STANDIN_E2E_PORT } from './e2e/urls';
+
+/** Debian's chromium: `CHROMIUM_PATH`, else `chromium` on PATH. Playwright's own browsers are never used. */
+function findChromium(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) return fromEnv;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const candidate = join(dir, name);
+      try {
+        accessSync(candidate, constants.X_OK);
+        return candidate;
+      } catch {
+        // not here
+      }
+    }
+  }
+  throw new Error(
+    'No chromium found: install Debian\'s "chromium" package (apt-get install chromium) or set CHROMIUM_PATH.',
+  );
+}
+
+/** The browser tests need a build that talks to the test stand-in; say so early rather than time out. */
+function checkBuild(): void {
+  const assets = 'dist/assets';
+  const built =
+    existsSync('dist/index.html') &&
+    existsSync(assets) &&
+    readdirSync(assets).some(
+      (f) => f.endsWith('.js') && readFileSync(join(assets, f), 'utf8').includes(E2E_API_BASE_URL),
+    );
+  if (!built) {
+    throw new Error(
+      `dist/ is missing or was built for another backend. Build it first:\n` +
+        `  VITE_API_BASE_URL=${E2E_API_BASE_URL} npm run build`,
+    );
+  }
+}
+
+checkBuild();
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.test.ts',
+  // One stand-in serves every test, and each test resets it.
+  workers: 1,
+  fullyParallel: false,
+  forbidOnly: !!process.env.CI,
+  timeout: 30_000,
+  expect: { timeout: 5_000 },
+  reporter: process.env.CI ? [['list'], ['html', { open: 'never' }]] : 'list',
+  use: {
+    baseURL: E2E_APP_URL,
+    browserName: 'chromium',
+    headless: true,
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2,
+    userAgent:
+      'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/150.0.0.0 Mobile Safari/537.36',
+    launchOptions: {
+      executablePath: findChromium(),
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    },
+    trace: 'retain-on-failure',
+    screenshot: 'only-on-failure',
+  },
+  webServer: [
+    {
+      command: 'node --import tsx standin/main.ts',
+      env: { STANDIN_PORT: String(STANDIN_E2E_PORT), STANDIN_TEST: '1' },
+      url: `${E2E_API_BASE_URL}/`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 30_000,
+      stdout: 'ignore',
+      stderr: 'pipe',
+    },
+    {
+      command: `npx vite preview --host 127.0.0.1 --port ${new URL(E2E_APP_URL).port} --strictPort`,
+      url: E2E_APP_URL,
+      reuseExistingServer: !process.env.CI,
+      timeout: 30_000,
+      stdout: 'ignore',
+      stderr: 'pipe',
+    },
+  ],
+});
