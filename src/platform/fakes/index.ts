@@ -37,10 +37,23 @@ export class FakeConnectivity implements Connectivity {
 
 export class FakeFiles implements Files {
   readonly dirs = new Set<string>();
+  /** Files by full path. */
+  readonly files = new Map<string, Uint8Array>();
   failDirs = false;
   async ensureDir(path: string): Promise<void> {
     if (this.failDirs) throw new Error('no documents folder');
     this.dirs.add(path);
+  }
+  async writeDocument(name: string, bytes: Uint8Array): Promise<string> {
+    if (name === '' || name === '.' || name === '..' || /[/\\]/.test(name)) throw new Error('not a plain file name');
+    const path = '/documents/' + name;
+    this.files.set(path, bytes);
+    return path;
+  }
+  async readFile(path: string): Promise<Blob> {
+    const bytes = this.files.get(path);
+    if (!bytes) throw new Error('no such file');
+    return new Blob([bytes.slice().buffer]);
   }
 }
 
