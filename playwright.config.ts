@@ -1,27 +1,8 @@
-import { accessSync, constants, existsSync, readdirSync, readFileSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { defineConfig } from '@playwright/test';
 import { E2E_API_BASE_URL, E2E_APP_URL, STANDIN_E2E_PORT } from './e2e/urls';
-
-/** Debian's chromium: `CHROMIUM_PATH`, else `chromium` on PATH. Playwright's own browsers are never used. */
-function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) return fromEnv;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const candidate = join(dir, name);
-      try {
-        accessSync(candidate, constants.X_OK);
-        return candidate;
-      } catch {
-        // not here
-      }
-    }
-  }
-  throw new Error(
-    'No chromium found: install Debian\'s "chromium" package (apt-get install chromium) or set CHROMIUM_PATH.',
-  );
-}
+import { findChromium } from './scripts/processes.mjs';
 
 /** The browser tests need a build that talks to the test stand-in; say so early rather than time out. */
 function checkBuild(): void {
@@ -41,6 +22,10 @@ function checkBuild(): void {
 }
 
 checkBuild();
+const chromiumPath = findChromium();
+if (!chromiumPath) {
+  throw new Error('No chromium found: install Debian\'s "chromium" package or set CHROMIUM_PATH.');
+}
 
 export default defineConfig({
   testDir: 'e2e',
@@ -63,7 +48,7 @@ export default defineConfig({
     userAgent:
       'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/150.0.0.0 Mobile Safari/537.36',
     launchOptions: {
-      executablePath: findChromium(),
+      executablePath: chromiumPath,
       args: [
         '--disable-gpu',
         '--disable-quic',

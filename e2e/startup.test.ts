@@ -1,7 +1,8 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './helpers';
 
 /** Milliseconds since the page's navigation started. */
-const sinceNavigation = (page: import('@playwright/test').Page) => page.evaluate(() => performance.now());
+const sinceNavigation = (page: Page) => page.evaluate(() => performance.now());
 
 test('the app opens on the landing screen and moves on to the login screen after about 1.9 s', async ({
   page,
