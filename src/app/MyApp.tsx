@@ -16,6 +16,9 @@ import { Suspense, useEffect } from 'react';
 import { Route } from 'react-router-dom';
 import { LocaleService } from '../core/i18n/LocaleService';
 import { currentLanguage, setCurrentLanguage } from '../core/i18n/text';
+import { onBackPressed } from '../core/ui/exitWarning';
+import { SnackbarHost } from '../core/ui/SnackbarHost';
+import { platform } from '../platform';
 import { InitialBindings } from './InitialBindings';
 import { navigation } from './navigation';
 import { RouterBridge } from './RouterBridge';
@@ -32,6 +35,7 @@ function bindOnce(): void {
   setCurrentLanguage(LocaleService.saved);
   navigation.setMiddlewares(routes.map((r) => [r.path, r.middlewares]));
   InitialBindings.dependencies();
+  platform.app.onBackButton(onBackPressed);
 }
 
 const LanguageAttributes = observer(function LanguageAttributes() {
@@ -58,6 +62,7 @@ export function MyApp() {
             </IonRouterOutlet>
           </Suspense>
         </IonReactRouter>
+        <SnackbarHost />
       </div>
     </IonApp>
   );

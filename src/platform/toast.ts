@@ -1,6 +1,7 @@
 import { Toast } from '@capacitor/toast';
+import { isNative } from './native';
 
-/** A short native toast at the bottom of the screen; on web the plugin draws it through pwa-elements. */
+/** A short native toast at the bottom of the screen. */
 export interface ToastPresenter {
   show(text: string): Promise<void>;
 }
@@ -11,6 +12,17 @@ export class CapacitorToastPresenter implements ToastPresenter {
   }
 }
 
+/** In a browser the plugin draws its toast through the PWA elements, loaded on first use. */
+export class WebToastPresenter extends CapacitorToastPresenter {
+  private elements: Promise<void> | undefined;
+
+  override async show(text: string): Promise<void> {
+    this.elements ??= import('@ionic/pwa-elements/loader').then((m) => m.defineCustomElements(window));
+    await this.elements;
+    await super.show(text);
+  }
+}
+
 export function createToastPresenter(): ToastPresenter {
-  return new CapacitorToastPresenter();
+  return isNative ? new CapacitorToastPresenter() : new WebToastPresenter();
 }

@@ -1,0 +1,51 @@
+import { useEffect } from 'react';
+import { useLocation } from 'react-router-dom';
+import { navigation } from '../../app/navigation';
+import { platform } from '../../platform';
+import { showSnackbar } from './snackbar';
+
+export const EXIT_WINDOW_MS = 2000;
+
+// One for the whole app: a warning on one root screen counts for a press on another.
+let lastWarning: number | undefined;
+
+/** True when the app is to close now; otherwise shows the warning and remembers its time. */
+export function handleDoubleBackToExit(): boolean {
+  const now = platform.clock.now().getTime();
+  if (lastWarning !== undefined && now - lastWarning <= EXIT_WINDOW_MS) return true;
+  lastWarning = now;
+  showSnackbar({ title: 'تنبيه', message: 'اضغط مرة ثانية للخروج', durationMs: EXIT_WINDOW_MS });
+  return false;
+}
+
+/** Routes whose back press goes through the exit warning, with whether they may pop instead. */
+const guards = new Map<string, { canPop: boolean }>();
+
+/** Makes the back button on this screen warn before leaving the app (unless `canPop`). */
+export function useExitAlert(canPop = false): void {
+  const { pathname } = useLocation();
+  useEffect(() => {
+    const guard = { canPop };
+    guards.set(pathname, guard);
+    return () => {
+      if (guards.get(pathname) === guard) guards.delete(pathname);
+    };
+  }, [pathname, canPop]);
+}
+
+/** What the hardware back button does: pop, or on a guarded root screen, warn and then leave. */
+export function onBackPressed(): void {
+  const guard = guards.get(navigation.current());
+  if (guard && !guard.canPop) {
+    if (handleDoubleBackToExit()) void platform.app.exit();
+    return;
+  }
+  if (navigation.canGoBack()) navigation.back();
+  else void platform.app.exit();
+}
+
+/** Test hook. */
+export function resetExitWarning(): void {
+  lastWarning = undefined;
+  guards.clear();
+}
