@@ -126,12 +126,17 @@ describe('player and assistant', () => {
     const { send, tokenFor } = setup();
     const withCaptain = await send('/player/captain', { token: await tokenFor(phoneOf('player')) });
     expect(withCaptain.status).toBe(200);
-    expect(await withCaptain.json()).toMatchObject({
+    const captain = await withCaptain.json();
+    expect(captain).toMatchObject({
       id: 3,
       name: expect.any(String),
       contact_info: expect.stringMatching(/^\d{11}$/),
       bio: expect.any(String),
     });
+    // Media is fetched without a token.
+    const image = await send(captain.profile_image_url);
+    expect(image.status).toBe(200);
+    expect(image.headers.get('Content-Type')).toBe('image/svg+xml');
 
     const without = await send('/player/captain', { token: await tokenFor('07700000008') });
     expect(without.status).toBe(404);
@@ -171,7 +176,7 @@ describe('CORS', () => {
   it.each([
     ['the probe', '/', 'HEAD', 204],
     ['a 401', '/player/captain', 'GET', 401],
-    ['a 404', '/media/missing.svg', 'GET', 404],
+    ['a 404', '/public/media/missing.svg', 'GET', 404],
     ['a 422', '/auth/login', 'POST', 422],
   ])('sends the headers on %s', async (_case, path, method, status) => {
     const { send } = setup();

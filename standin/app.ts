@@ -44,7 +44,7 @@ export function createStandin({ testMode = false, store = new Store() }: Standin
 
   // Open routes: everything mounted above `requireToken` needs no token.
   app.route('/', authRoutes(store));
-  app.route('/media', mediaRoutes());
+  app.route('/public/media', mediaRoutes());
 
   app.use('*', requireToken(store));
   app.route('/player', playerRoutes(store));

@@ -65,7 +65,7 @@ export const seed: Seed = {
       youtube_url: '',
       snapchat_url: '',
       facebook_url: 'https://facebook.example/haidar.coach',
-      profile_image_url: '/media/captain-3.svg',
+      profile_image_url: '/public/media/captain-3.svg',
     },
   },
 };

@@ -11,7 +11,7 @@ const types: Record<string, string> = {
   json: 'application/json',
 };
 
-/** Mounted at "/media". The app fetches media without a token, as from a file host. */
+/** Mounted at "/public/media". The app fetches media without a token, as from a file host. */
 export function mediaRoutes() {
   const r = new Hono();
 
