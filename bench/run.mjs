@@ -107,7 +107,9 @@ async function measureOnce(browser) {
     const early = scripts.filter((s) => s.url.startsWith(APP_URL) && s.start < marks.landing);
     return {
       jsBytes: early.reduce((sum, s) => sum + gzipSize(s.url), 0),
-      jsFiles: early.length,
+      jsFiles: early.map(
+        (s) => `${new URL(s.url).pathname.split('/').pop()} ${(gzipSize(s.url) / 1000).toFixed(1)} kB`,
+      ),
       loginUrlMs: marks.loginUrl,
       loginReadyMs: marks.loginReady,
     };
@@ -164,13 +166,14 @@ async function main() {
     for (let i = 0; i < RUNS; i++) runs.push(await measureOnce(browser));
 
     const jsKb = median(runs.map((r) => r.jsBytes)) / 1000;
-    const files = median(runs.map((r) => r.jsFiles));
+    const files = runs.find((r) => r.jsBytes === median(runs.map((x) => x.jsBytes))).jsFiles;
     const loginUrl = median(runs.map((r) => r.loginUrlMs ?? r.loginReadyMs));
     const ready = median(runs.map((r) => r.loginReadyMs));
     console.log(`bench: median of ${RUNS} runs, ${CPU_SLOWDOWN}x CPU slowdown for the times, 390x844 phone`);
     console.log(
-      `JS before the landing shows: ${jsKb.toFixed(1)} kB gzip in ${files} files (budget <= ${BUDGET_JS_KB} kB) ${verdict(jsKb <= BUDGET_JS_KB)}`,
+      `JS before the landing shows: ${jsKb.toFixed(1)} kB gzip in ${files.length} files (budget <= ${BUDGET_JS_KB} kB) ${verdict(jsKb <= BUDGET_JS_KB)}`,
     );
+    console.log(`  ${files.join(', ')}`);
     console.log(`start to "/login": ${Math.round(loginUrl)} ms (the landing itself waits ${LANDING_MS} ms)`);
     console.log(
       `start to interactive login screen: ${Math.round(ready)} ms (budget <= ${BUDGET_INTERACTIVE_MS} ms) ${verdict(ready <= BUDGET_INTERACTIVE_MS)}`,
