@@ -11,4 +11,6 @@ export const settings = {
   apiBaseUrl,
   /** What the connectivity probe asks; the backend itself unless set. */
   probeUrl: env.VITE_PROBE_URL || apiBaseUrl + '/',
+  /** WhatsApp's click-to-chat host; the number follows it. */
+  whatsappBaseUrl: env.VITE_WHATSAPP_URL || 'https://wa.me/',
 } as const;

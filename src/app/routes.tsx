@@ -25,7 +25,11 @@ const member: AppRouteDef[] = [
   { path: '/workouthome', page: placeholder('/workouthome'), middlewares: [] },
   { path: '/notification', page: placeholder('/notification'), middlewares: [RoleOnlyMiddleware('player')] },
   { path: '/assistant', page: placeholder('/assistant'), middlewares: [RoleOnlyMiddleware('assistant')] },
-  { path: '/assistant/log', page: placeholder('/assistant/log'), middlewares: [RoleOnlyMiddleware('assistant')] },
+  {
+    path: '/assistant/log',
+    page: placeholder('/assistant/log'),
+    middlewares: [RoleOnlyMiddleware('assistant')],
+  },
 ];
 
 const staff = (path: string, role: Role): AppRouteDef => ({

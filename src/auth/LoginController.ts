@@ -49,7 +49,7 @@ export class LoginController {
   private closed = false;
 
   constructor(
-    private readonly crud: Crud = container.find(Crud),
+    private readonly crud: Pick<Crud, 'getData' | 'postData' | 'putData'> = container.find(Crud),
     private readonly services: MyServices = container.find(MyServices),
   ) {
     makeObservable(this, {
@@ -194,7 +194,8 @@ export class LoginController {
     const captain = result.value;
     const prefs = this.services.sharedPreferences;
     try {
-      if (typeof captain.id === 'number' && Number.isInteger(captain.id)) await prefs.setInt(PrefKey.captainId, captain.id);
+      if (typeof captain.id === 'number' && Number.isInteger(captain.id))
+        await prefs.setInt(PrefKey.captainId, captain.id);
       await prefs.setString(PrefKey.captainName, text(captain.name));
       await prefs.setString(PrefKey.captainPhone, text(captain.contact_info));
     } catch {

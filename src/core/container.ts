@@ -53,7 +53,11 @@ export class Container {
   }
 
   /** Registers a factory that runs on the first `find`. */
-  lazyPut<T>(cls: ServiceClass<T>, factory: () => T, options: { tag?: string; permanent?: boolean } = {}): void {
+  lazyPut<T>(
+    cls: ServiceClass<T>,
+    factory: () => T,
+    options: { tag?: string; permanent?: boolean } = {},
+  ): void {
     const key = keyOf(cls, options.tag);
     if (this.entries.has(key)) return;
     this.entries.set(key, { factory, permanent: options.permanent ?? false, holders: 0 });
@@ -108,7 +112,8 @@ export class Container {
       entry.holders--;
       // Deferred, so a screen replaced by another screen of the same controller in one commit keeps it.
       queueMicrotask(() => {
-        if (entry.holders <= 0 && this.entries.get(key) === entry && !entry.permanent) this.delete(cls, { tag });
+        if (entry.holders <= 0 && this.entries.get(key) === entry && !entry.permanent)
+          this.delete(cls, { tag });
       });
     };
   }
@@ -140,6 +145,8 @@ export function useController<T>(cls: ServiceClass<T>, create: () => T, tag?: st
   useEffect(() => {
     // After a close (StrictMode remount, or a tag change) the screen takes a fresh controller.
     const current = container.obtain(cls, create, tag);
+    // Rare (a tag change, or a controller closed under a remount), so the extra render is fine.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     if (current !== instance) setInstance(current);
     return container.retain(cls, current, tag);
     // The controller's identity is its class and tag; `create` may change on every render.

@@ -29,9 +29,12 @@ export class WebConnectivity implements Connectivity {
   async isConnected(): Promise<boolean> {
     if (typeof navigator !== 'undefined' && navigator.onLine === false) return false;
     const controller = new AbortController();
-    const probe = fetch(this.probeUrl, { method: 'HEAD', mode: 'no-cors', cache: 'no-store', signal: controller.signal }).then(
-      () => true,
-    );
+    const probe = fetch(this.probeUrl, {
+      method: 'HEAD',
+      mode: 'no-cors',
+      cache: 'no-store',
+      signal: controller.signal,
+    }).then(() => true);
     const connected = await withTimeout(probe, PROBE_TIMEOUT_MS, false);
     controller.abort();
     return connected;

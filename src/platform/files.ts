@@ -16,7 +16,8 @@ export interface Files {
 function toBase64(bytes: Uint8Array): string {
   let binary = '';
   const chunk = 0x8000;
-  for (let i = 0; i < bytes.length; i += chunk) binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
+  for (let i = 0; i < bytes.length; i += chunk)
+    binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
   return btoa(binary);
 }
 
@@ -39,8 +40,13 @@ export class CapacitorFiles implements Files {
   }
 
   async writeDocument(name: string, bytes: Uint8Array): Promise<string> {
-    if (name === '' || name === '.' || name === '..' || /[/\\]/.test(name)) throw new Error('not a plain file name');
-    const result = await Filesystem.writeFile({ path: name, data: toBase64(bytes), directory: Directory.Documents });
+    if (name === '' || name === '.' || name === '..' || /[/\\]/.test(name))
+      throw new Error('not a plain file name');
+    const result = await Filesystem.writeFile({
+      path: name,
+      data: toBase64(bytes),
+      directory: Directory.Documents,
+    });
     return result.uri;
   }
 

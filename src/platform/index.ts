@@ -1,10 +1,13 @@
 import { createAppShell, type AppShell } from './app';
+import { createClipboard, type TextClipboard } from './clipboard';
 import { systemClock, type Clock } from './clock';
 import { createConnectivity, type Connectivity } from './connectivity';
 import { createFiles, type Files } from './files';
+import { createLauncher, type Launcher } from './launcher';
 import { createPushClient, type PushClient } from './push';
 import { createScreen, type Screen } from './screen';
 import { createSecureStore, type SecureStore } from './secureStore';
+import { createFileShare, type FileShare } from './share';
 import { createToastPresenter, type ToastPresenter } from './toast';
 
 export interface Platform {
@@ -16,6 +19,9 @@ export interface Platform {
   push: PushClient;
   toast: ToastPresenter;
   clock: Clock;
+  share: FileShare;
+  clipboard: TextClipboard;
+  launcher: Launcher;
 }
 
 function createPlatform(): Platform {
@@ -28,6 +34,9 @@ function createPlatform(): Platform {
     push: createPushClient(),
     toast: createToastPresenter(),
     clock: systemClock,
+    share: createFileShare(),
+    clipboard: createClipboard(),
+    launcher: createLauncher(),
   };
 }
 
@@ -40,5 +49,6 @@ export function installPlatform(parts: Partial<Platform>): void {
 }
 
 export type { AppShell, Clock, Connectivity, Files, PushClient, Screen, SecureStore, ToastPresenter };
+export type { FileShare, Launcher, TextClipboard };
 export type { PushMessage, PushListener } from './push';
 export type { StoredValue } from './secureStore';

@@ -12,7 +12,11 @@ export interface SecureStore {
 }
 
 function isStoredValue(value: unknown): value is StoredValue {
-  return typeof value === 'string' || typeof value === 'boolean' || (typeof value === 'number' && Number.isFinite(value));
+  return (
+    typeof value === 'string' ||
+    typeof value === 'boolean' ||
+    (typeof value === 'number' && Number.isFinite(value))
+  );
 }
 
 /** Android Keystore-backed storage; values keep their JSON type. */

@@ -91,7 +91,9 @@ export const Session = {
   getCaptain(): { id?: number; name: string; phone: string } | undefined {
     const user = SessionService.to.user;
     if (user.id === undefined && user.name === '' && user.phone === '') return undefined;
-    return user.id === undefined ? { name: user.name, phone: user.phone } : { id: user.id, name: user.name, phone: user.phone };
+    return user.id === undefined
+      ? { name: user.name, phone: user.phone }
+      : { id: user.id, name: user.name, phone: user.phone };
   },
 
   async setSession(token: string | undefined, map: Record<string, unknown>): Promise<void> {

@@ -42,7 +42,10 @@ async function open(initial: Record<string, string | number | boolean>) {
 
 describe('ending a session', () => {
   it.each([
-    ['MyServices.clearSession', (s: { services: MyServices; session: SessionService }) => s.services.clearSession()],
+    [
+      'MyServices.clearSession',
+      (s: { services: MyServices; session: SessionService }) => s.services.clearSession(),
+    ],
     ['SessionService.clear', (s: { services: MyServices; session: SessionService }) => s.session.clear()],
   ])('%s removes exactly the ten session keys', async (_name, clear) => {
     const s = await open({ ...fullSession, ...survivors });

@@ -15,7 +15,13 @@ const SNACK_TEXT: Partial<Record<StatusRequest, string>> = {
  * Shows a screen's content by its load state: a no-data text when empty, the loading animation
  * over the content while loading, and a snack bar when a load fails offline or on the server.
  */
-export const HandlingDataView = observer(function HandlingDataView({ status, children }: { status: StatusRequest; children: ReactNode }) {
+export const HandlingDataView = observer(function HandlingDataView({
+  status,
+  children,
+}: {
+  status: StatusRequest;
+  children: ReactNode;
+}) {
   const previous = useRef<StatusRequest | undefined>(undefined);
   useEffect(() => {
     // Once per entry into a failure state, not on every redraw while it lasts.

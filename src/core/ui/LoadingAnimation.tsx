@@ -27,7 +27,12 @@ export function LoadingAnimation() {
     };
   }, []);
   return (
-    <div className="loading-animation" role="progressbar" aria-busy="true" style={{ width: '100%', height: '100%' }}>
+    <div
+      className="loading-animation"
+      role="progressbar"
+      aria-busy="true"
+      style={{ width: '100%', height: '100%' }}
+    >
       {data && (
         <Suspense fallback={null}>
           <Player src={data} autoplay loop style={{ width: '100%', height: '100%' }} />

@@ -13,7 +13,14 @@ export const SnackbarHost = observer(function SnackbarHost() {
   }, [snack]);
   if (!snack) return null;
   return (
-    <div className="snackbar" role="status" aria-live="polite" dir="auto" key={snack.id} data-testid="snackbar">
+    <div
+      className="snackbar"
+      role="status"
+      aria-live="polite"
+      dir="auto"
+      key={snack.id}
+      data-testid="snackbar"
+    >
       {snack.title && <div className="snackbar__title">{snack.title}</div>}
       <div className="snackbar__message">{snack.message}</div>
     </div>

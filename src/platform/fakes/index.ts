@@ -1,5 +1,18 @@
 import { installPlatform } from '../index';
-import type { AppShell, Clock, Connectivity, Files, PushClient, PushListener, PushMessage, Screen, SecureStore, StoredValue, ToastPresenter } from '../index';
+import type {
+  AppShell,
+  Clock,
+  Connectivity,
+  Files,
+  PushClient,
+  PushListener,
+  PushMessage,
+  Screen,
+  SecureStore,
+  StoredValue,
+  ToastPresenter,
+} from '../index';
+import type { FileShare, Launcher, TextClipboard } from '../index';
 
 export class FakeSecureStore implements SecureStore {
   readonly data = new Map<string, StoredValue>();
@@ -45,7 +58,8 @@ export class FakeFiles implements Files {
     this.dirs.add(path);
   }
   async writeDocument(name: string, bytes: Uint8Array): Promise<string> {
-    if (name === '' || name === '.' || name === '..' || /[/\\]/.test(name)) throw new Error('not a plain file name');
+    if (name === '' || name === '.' || name === '..' || /[/\\]/.test(name))
+      throw new Error('not a plain file name');
     const path = '/documents/' + name;
     this.files.set(path, bytes);
     return path;
@@ -136,6 +150,36 @@ export class FakeClock implements Clock {
   }
 }
 
+export class FakeShare implements FileShare {
+  readonly shared: string[] = [];
+  fail = false;
+  async shareFile(path: string): Promise<void> {
+    if (this.fail) throw new Error('share failed');
+    this.shared.push(path);
+  }
+}
+
+export class FakeClipboard implements TextClipboard {
+  readonly texts: string[] = [];
+  fail = false;
+  async write(text: string): Promise<void> {
+    if (this.fail) throw new Error('clipboard unavailable');
+    this.texts.push(text);
+  }
+}
+
+export class FakeLauncher implements Launcher {
+  readonly opened: string[] = [];
+  /** What `openUrl` reports; `fail` makes it throw instead (the real ones never do). */
+  opens = true;
+  fail = false;
+  async openUrl(url: string): Promise<boolean> {
+    if (this.fail) throw new Error('launch failed');
+    if (this.opens) this.opened.push(url);
+    return this.opens;
+  }
+}
+
 export interface FakePlatform {
   secureStore: FakeSecureStore;
   connectivity: FakeConnectivity;
@@ -145,6 +189,9 @@ export interface FakePlatform {
   push: FakePushClient;
   toast: FakeToastPresenter;
   clock: FakeClock;
+  share: FakeShare;
+  clipboard: FakeClipboard;
+  launcher: FakeLauncher;
 }
 
 /** Installs a fresh set of fakes and returns them for the test to drive. */
@@ -158,6 +205,9 @@ export function installFakePlatform(initialStore: Record<string, StoredValue> = 
     push: new FakePushClient(),
     toast: new FakeToastPresenter(),
     clock: new FakeClock(),
+    share: new FakeShare(),
+    clipboard: new FakeClipboard(),
+    launcher: new FakeLauncher(),
   };
   installPlatform(fakes);
   return fakes;

@@ -1,0 +1,11 @@
+export { ApiClient, type Query } from './ApiClient';
+export { ApiConfig } from './ApiConfig';
+export { DownloadedFile } from './DownloadedFile';
+export { Endpoints, type Id } from './Endpoints';
+export { ApiException, NetworkException, UnauthorizedException } from './errors';
+export { apiFetch, apiFetchForm, cleanQuery, fetchAllPages, sortByPinned, sortNewestFirst } from './helpers';
+export { HttpMethod, httpMethodOf } from './HttpMethod';
+export { asList, asMap, type JsonMap } from './json';
+export { Paged } from './Paged';
+export { safeFileName } from './safeFileName';
+export { UploadFile } from './UploadFile';

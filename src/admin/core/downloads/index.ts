@@ -1,0 +1,2 @@
+export { DownloadService, fileNameOf, type FileDownloader } from './DownloadService';
+export { downloadFile, savedFileMessage } from './downloadFile';

@@ -1,0 +1,69 @@
+import { render } from '@testing-library/react';
+import { MemoryRouter } from 'react-router-dom';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigation } from '../../app/navigation';
+import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
+import { handleDoubleBackToExit, onBackPressed, resetExitWarning, useExitAlert } from './exitWarning';
+import { snackbars } from './snackbar';
+
+let fakes: FakePlatform;
+const back = vi.fn();
+
+function Guarded({ canPop = false }: { canPop?: boolean }) {
+  useExitAlert(canPop);
+  return null;
+}
+
+function mountAt(path: string, canPop?: boolean) {
+  navigation.attach({ push: vi.fn(), replace: vi.fn(), root: vi.fn(), back, canGoBack: () => true }, path);
+  return render(
+    <MemoryRouter initialEntries={[path]}>
+      <Guarded canPop={canPop} />
+    </MemoryRouter>,
+  );
+}
+
+beforeEach(() => {
+  fakes = installFakePlatform();
+  resetExitWarning();
+  snackbars.clear();
+  back.mockReset();
+});
+
+describe('double back to exit', () => {
+  it.each([
+    [1500, true],
+    [2000, true],
+    [2001, false],
+    [2500, false],
+  ])('a second press %i ms after the warning closes the app: %s', (gap, closes) => {
+    expect(handleDoubleBackToExit()).toBe(false);
+    fakes.clock.advance(gap);
+    expect(handleDoubleBackToExit()).toBe(closes);
+    expect(snackbars.queue).toHaveLength(closes ? 1 : 2);
+    expect(snackbars.queue[0]).toMatchObject({
+      title: 'تنبيه',
+      message: 'اضغط مرة ثانية للخروج',
+      durationMs: 2000,
+    });
+  });
+
+  it('warns on a guarded root screen and leaves on the second press, sharing the time across screens', () => {
+    const home = mountAt('/home');
+    onBackPressed();
+    expect(fakes.app.exits).toBe(0);
+    home.unmount();
+    mountAt('/admin/players');
+    fakes.clock.advance(1000);
+    onBackPressed();
+    expect(fakes.app.exits).toBe(1);
+    expect(back).not.toHaveBeenCalled();
+  });
+
+  it('pops as usual on a screen that may pop or has no guard', () => {
+    mountAt('/admin/players', true);
+    onBackPressed();
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(snackbars.queue).toHaveLength(0);
+  });
+});
