@@ -40,7 +40,7 @@ afterEach(() => {
 type Transport = (init: RequestInit) => Response | Promise<Response>;
 
 const reply =
-  (status: number, body: string | Uint8Array | null): Transport =>
+  (status: number, body: string | Uint8Array<ArrayBuffer> | null): Transport =>
   () =>
     new Response(body, { status });
 const replyJson = (status: number, value: unknown): Transport => reply(status, JSON.stringify(value));
