@@ -1,3 +1,4 @@
+import { AdminInitialBinding } from '../admin/core/AdminInitialBinding';
 import { SessionService } from '../admin/core/session';
 import { container } from '../core/container';
 import { MyServices } from '../core/services/MyServices';
@@ -17,6 +18,7 @@ export async function initOfflineCache(): Promise<void> {
 
 export async function initAdminServices(): Promise<void> {
   container.put(SessionService, await SessionService.init(), { permanent: true });
+  AdminInitialBinding.dependencies();
 }
 
 /**

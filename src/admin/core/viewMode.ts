@@ -24,7 +24,12 @@ export class ViewModeService {
 
   constructor(private readonly prefs: Preferences) {
     this.mode = readViewMode(prefs);
-    makeObservable<ViewModeService, 'apply'>(this, { mode: observable, isCards: computed, isTable: computed, apply: action });
+    makeObservable<ViewModeService, 'apply'>(this, {
+      mode: observable,
+      isCards: computed,
+      isTable: computed,
+      apply: action,
+    });
   }
 
   /** Over the store of the registered staff session. */

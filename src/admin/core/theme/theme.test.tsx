@@ -54,6 +54,7 @@ describe('the theme class', () => {
 
   it('declares every colour of the theme with the value the code uses', async () => {
     const declared = await declarations('.admin-scope');
-    for (const [name, value] of Object.entries(AppTheme.cssVariables)) expect([name, declared.get(name)]).toEqual([name, value]);
+    for (const [name, value] of Object.entries(AppTheme.cssVariables))
+      expect([name, declared.get(name)]).toEqual([name, value]);
   });
 });
