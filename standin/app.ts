@@ -5,6 +5,7 @@ import { authRoutes } from './routes/auth';
 import { helpRequestRoutes } from './routes/helpRequests';
 import { mediaRoutes } from './routes/media';
 import { playerRoutes } from './routes/player';
+import { staffRoutes } from './routes/staff';
 import { testControlRoutes } from './routes/testControl';
 import { Store } from './store';
 
@@ -49,6 +50,7 @@ export function createStandin({ testMode = false, store = new Store() }: Standin
   app.use('*', requireToken(store));
   app.route('/player', playerRoutes(store));
   app.route('/help-requests', helpRequestRoutes(store));
+  app.route('/', staffRoutes(store));
 
   app.notFound((c) => detail(c, 404, 'Not Found'));
   app.onError((err, c) => {

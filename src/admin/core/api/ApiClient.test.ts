@@ -46,7 +46,10 @@ function answer(reply: Response | ((request: Sent) => Response | Promise<Respons
 }
 
 const json = (value: unknown, status = 200, headers: Record<string, string> = {}) =>
-  new Response(JSON.stringify(value), { status, headers: { 'Content-Type': 'application/json', ...headers } });
+  new Response(JSON.stringify(value), {
+    status,
+    headers: { 'Content-Type': 'application/json', ...headers },
+  });
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -83,7 +86,12 @@ describe('what is sent', () => {
     ['post', () => client.post('/players/', { name: 'A' }), 'POST', '{"name":"A"}'],
     ['put', () => client.put('/players/1', [1, 'x']), 'PUT', '[1,"x"]'],
     ['delete', () => client.delete('/players/1'), 'DELETE', undefined],
-    ['a GET with a body drops it', () => client.request('/x', undefined, { body: { a: 1 } }), 'GET', undefined],
+    [
+      'a GET with a body drops it',
+      () => client.request('/x', undefined, { body: { a: 1 } }),
+      'GET',
+      undefined,
+    ],
     [
       'a DELETE with a body sends it',
       () => client.request('/x', undefined, { method: HttpMethod.delete, body: { ids: [1] } }),
@@ -96,8 +104,18 @@ describe('what is sent', () => {
       'PATCH',
       '"ok"',
     ],
-    ['apiFetch with a lower-case method', () => apiFetch('/x', { method: 'put', body: { a: 1 } }), 'PUT', '{"a":1}'],
-    ['apiFetch with an unknown method sends a GET', () => apiFetch('/x', { method: 'HEAD' }), 'GET', undefined],
+    [
+      'apiFetch with a lower-case method',
+      () => apiFetch('/x', { method: 'put', body: { a: 1 } }),
+      'PUT',
+      '{"a":1}',
+    ],
+    [
+      'apiFetch with an unknown method sends a GET',
+      () => apiFetch('/x', { method: 'HEAD' }),
+      'GET',
+      undefined,
+    ],
     ['apiFetch with "Delete"', () => apiFetch('/x', { method: 'Delete' }), 'DELETE', undefined],
   ])('%s', async (_case, call, method, body) => {
     answer(json({}));
@@ -132,11 +150,21 @@ describe('the query', () => {
   it.each([
     ['no query', '/players/', undefined, '/players/'],
     ['an empty query', '/players/', {}, '/players/'],
-    ['numbers and booleans as text', '/players/', { page: 2, active: true, q: 'سامر' }, '/players/?page=2&active=true&q=%D8%B3%D8%A7%D9%85%D8%B1'],
+    [
+      'numbers and booleans as text',
+      '/players/',
+      { page: 2, active: true, q: 'سامر' },
+      '/players/?page=2&active=true&q=%D8%B3%D8%A7%D9%85%D8%B1',
+    ],
     ['an empty text kept, absent values left out', '/p', { q: '', a: undefined, b: null, c: 0 }, '/p?q=&c=0'],
     ['merged over the path’s own parameters', '/p?a=1&b=2', { b: 'x', c: 3 }, '/p?a=1&b=x&c=3'],
     ['a given key whose value is absent keeps the path’s value', '/p?a=1', { a: undefined }, '/p?a=1'],
-    ['cleanQuery drops the empty text too', '/p', cleanQuery({ q: '', a: undefined, b: null, c: 'x', d: 0 }), '/p?c=x&d=0'],
+    [
+      'cleanQuery drops the empty text too',
+      '/p',
+      cleanQuery({ q: '', a: undefined, b: null, c: 'x', d: 0 }),
+      '/p?c=x&d=0',
+    ],
   ])('%s', async (_case, path, query, expected) => {
     answer(json({}));
     await client.request(path, query);
@@ -186,9 +214,19 @@ describe('a failed reply', () => {
     ['an empty "detail" as its JSON text', json({ detail: '' }, 400), '""', 400],
     ['neither key', json({ error: 'x' }, 500), 'خطأ في الخادم (500)', 500],
     ['a list body', json(['x'], 400), 'خطأ في الخادم (400)', 400],
-    ['an HTML page', new Response('<html><body>Bad Gateway</body></html>', { status: 502 }), 'خطأ في الخادم (502)', 502],
+    [
+      'an HTML page',
+      new Response('<html><body>Bad Gateway</body></html>', { status: 502 }),
+      'خطأ في الخادم (502)',
+      502,
+    ],
     ['an empty body', new Response(null, { status: 404 }), 'خطأ في الخادم (404)', 404],
-    ['a body that is not UTF-8', new Response(new Uint8Array([0xff, 0xfe, 0x7b]), { status: 500 }), 'خطأ في الخادم (500)', 500],
+    [
+      'a body that is not UTF-8',
+      new Response(new Uint8Array([0xff, 0xfe, 0x7b]), { status: 500 }),
+      'خطأ في الخادم (500)',
+      500,
+    ],
   ])('%s', async (_case, reply, message, status) => {
     answer(reply);
     const error = await client.get('/x').catch((e: unknown) => e);
@@ -201,7 +239,12 @@ describe('a failed reply', () => {
 
 describe('failures without an answer', () => {
   it.each([
-    ['a socket failure', () => Promise.reject(new TypeError('Failed to fetch')), NetworkException, socketMessage],
+    [
+      'a socket failure',
+      () => Promise.reject(new TypeError('Failed to fetch')),
+      NetworkException,
+      socketMessage,
+    ],
     [
       'an abort',
       () => Promise.reject(new DOMException('The operation was aborted.', 'AbortError')),
@@ -283,7 +326,9 @@ describe('uploads', () => {
 
   it('fails before sending anything when a file cannot be read', async () => {
     answer(json({}));
-    const error = await client.upload('/foods/1/image', [UploadFile.image('/nowhere.jpg')]).catch((e: unknown) => e);
+    const error = await client
+      .upload('/foods/1/image', [UploadFile.image('/nowhere.jpg')])
+      .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ApiException);
     expect((error as ApiException).message).toContain('no such file');
     expect(sent).toHaveLength(0);
@@ -291,7 +336,10 @@ describe('uploads', () => {
 
   it('reads a reply like any request, failures included', async () => {
     answer(json({ detail: 'الملف كبير' }, 413));
-    await expect(client.upload('/foods/1/image', [])).rejects.toMatchObject({ message: 'الملف كبير', statusCode: 413 });
+    await expect(client.upload('/foods/1/image', [])).rejects.toMatchObject({
+      message: 'الملف كبير',
+      statusCode: 413,
+    });
     answer(new Response(new Uint8Array([0xff])));
     await expect(client.upload('/foods/1/image', [])).rejects.toBeInstanceOf(ApiException);
   });
@@ -311,7 +359,10 @@ describe('downloads', () => {
     });
     expect(result.bytes).toEqual(new Uint8Array([0xef, 0xbb, 0xbf, 0x61, 0xff]));
     expect(result.filename).toBe('players.csv');
-    expect(sent[0]).toMatchObject({ method: 'GET', url: base + '/reports/players/export?kind=all&from=2026-01-01' });
+    expect(sent[0]).toMatchObject({
+      method: 'GET',
+      url: base + '/reports/players/export?kind=all&from=2026-01-01',
+    });
     expect(sent[0].headers).toEqual({ Authorization: 'Bearer t' });
   });
 
@@ -337,7 +388,10 @@ describe('downloads', () => {
 
   it('fails on a non-2xx reply with the message from its body', async () => {
     answer(json({ detail: 'لا توجد بيانات' }, 404));
-    await expect(client.download('/r', 'f.csv')).rejects.toMatchObject({ message: 'لا توجد بيانات', statusCode: 404 });
+    await expect(client.download('/r', 'f.csv')).rejects.toMatchObject({
+      message: 'لا توجد بيانات',
+      statusCode: 404,
+    });
     answer(new Response('<html></html>', { status: 500 }));
     await expect(client.download('/r', 'f.csv')).rejects.toMatchObject({ message: 'خطأ في الخادم (500)' });
   });
@@ -355,19 +409,22 @@ describe('a 401 ends the session', () => {
     ['a download', () => client.download('/r', 'f.csv')],
   ];
 
-  it.each(calls)('%s: the session is cleared and the login screen shows before the caller hears of it', async (_case, call) => {
-    answer(json({ detail: 'Not authenticated' }, 401));
-    const error = await call().catch((e: unknown) => {
-      expect(session.token).toBeUndefined();
-      expect(routes).toEqual(['root /login']);
-      return e;
-    });
-    expect(error).toBe(UnauthorizedException.instance);
-    expect(error).toMatchObject({ message: sessionEndedMessage, statusCode: 401 });
-    expect(error).toBeInstanceOf(ApiException);
-    expect(fakes.secureStore.data.has('token')).toBe(false);
-    expect(fakes.secureStore.data.has('role')).toBe(false);
-  });
+  it.each(calls)(
+    '%s: the session is cleared and the login screen shows before the caller hears of it',
+    async (_case, call) => {
+      answer(json({ detail: 'Not authenticated' }, 401));
+      const error = await call().catch((e: unknown) => {
+        expect(session.token).toBeUndefined();
+        expect(routes).toEqual(['root /login']);
+        return e;
+      });
+      expect(error).toBe(UnauthorizedException.instance);
+      expect(error).toMatchObject({ message: sessionEndedMessage, statusCode: 401 });
+      expect(error).toBeInstanceOf(ApiException);
+      expect(fakes.secureStore.data.has('token')).toBe(false);
+      expect(fakes.secureStore.data.has('role')).toBe(false);
+    },
+  );
 
   it('logs out once for several 401s arriving together, and each caller waits for it', async () => {
     const realClear = session.clear.bind(session);
@@ -383,7 +440,11 @@ describe('a 401 ends the session', () => {
 
     gate.resolve();
     await Promise.all(all);
-    expect(settled).toEqual([UnauthorizedException.instance, UnauthorizedException.instance, UnauthorizedException.instance]);
+    expect(settled).toEqual([
+      UnauthorizedException.instance,
+      UnauthorizedException.instance,
+      UnauthorizedException.instance,
+    ]);
     expect(clear).toHaveBeenCalledTimes(1);
     expect(routes).toEqual(['root /login']);
     expect(session.token).toBeUndefined();

@@ -3,7 +3,13 @@ import { container } from '../../../core/container';
 import { settings } from '../../../config';
 import type { SessionService } from '../session';
 import { DownloadedFile } from './DownloadedFile';
-import { ApiException, connectionFailedMessage, NetworkException, textOf, UnauthorizedException } from './errors';
+import {
+  ApiException,
+  connectionFailedMessage,
+  NetworkException,
+  textOf,
+  UnauthorizedException,
+} from './errors';
 import { HttpMethod } from './HttpMethod';
 import { safeFileName } from './safeFileName';
 import type { UploadFile } from './UploadFile';
@@ -42,7 +48,8 @@ export class ApiClient {
     return guard(async () => {
       const method = options.method ?? HttpMethod.get;
       const url = buildUrl(path, query);
-      const body = options.body === undefined || options.body === null ? undefined : JSON.stringify(options.body);
+      const body =
+        options.body === undefined || options.body === null ? undefined : JSON.stringify(options.body);
       const token = this.session.token;
       const init: RequestInit = { method, headers: headersFor(token, true) };
       // A GET carries no body, even when one was given.
@@ -81,7 +88,11 @@ export class ApiClient {
       for (const file of files) form.append(file.field, await file.read(), file.filename);
       const token = this.session.token;
       // No Content-Type: the form sets its own, with the boundary.
-      const init: RequestInit = { method: options.method ?? HttpMethod.post, headers: headersFor(token, false), body: form };
+      const init: RequestInit = {
+        method: options.method ?? HttpMethod.post,
+        headers: headersFor(token, false),
+        body: form,
+      };
       return parse(await this.exchange(url, init, token));
     });
   }
@@ -91,10 +102,17 @@ export class ApiClient {
     return guard(async () => {
       const url = buildUrl(path, query);
       const token = this.session.token;
-      const reply = await this.exchange(url, { method: HttpMethod.get, headers: headersFor(token, false) }, token);
+      const reply = await this.exchange(
+        url,
+        { method: HttpMethod.get, headers: headersFor(token, false) },
+        token,
+      );
       if (!isSuccess(reply.status)) throw failureOf(reply);
       const name = filenameFrom(reply.headers.get('content-disposition'));
-      return new DownloadedFile(reply.bytes, name === undefined ? fallbackName : safeFileName(name, fallbackName));
+      return new DownloadedFile(
+        reply.bytes,
+        name === undefined ? fallbackName : safeFileName(name, fallbackName),
+      );
     });
   }
 
@@ -111,7 +129,11 @@ export class ApiClient {
       throw UnauthorizedException.instance;
     }
     try {
-      return { status: response.status, headers: response.headers, bytes: new Uint8Array(await response.arrayBuffer()) };
+      return {
+        status: response.status,
+        headers: response.headers,
+        bytes: new Uint8Array(await response.arrayBuffer()),
+      };
     } catch (error) {
       throw networkFailure(error);
     }

@@ -4,18 +4,22 @@ export type Id = number | string;
 const loneSurrogate = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
 
 /**
- * The id as exactly one path segment: "/", "?", "#" and the rest are percent-encoded, and "." or
- * ".." (which URL parsing would resolve) are written encoded, so no id can reach another endpoint.
+ * The id as exactly one path segment, so no id can reach another endpoint: "/", "?", "#" and the
+ * rest are percent-encoded. An id "." or ".." is encoded twice, because URL parsing resolves
+ * "%2E" and "%2E%2E" like the dots themselves; the server then sees a literal "%2E%2E".
  */
 function segment(id: Id): string {
   const text = String(id);
-  if (text === '.') return '%2E';
-  if (text === '..') return '%2E%2E';
+  if (text === '.') return '%252E';
+  if (text === '..') return '%252E%252E';
   // encodeURIComponent throws on a lone surrogate; such an id still gets a path of its own.
   return encodeURIComponent(text.replace(loneSurrogate, '\uFFFD'));
 }
 
-const at = (prefix: string, suffix = '') => (id: Id) => prefix + segment(id) + suffix;
+const at =
+  (prefix: string, suffix = '') =>
+  (id: Id) =>
+    prefix + segment(id) + suffix;
 const atInt = (prefix: string, suffix = ''): ((id: number) => string) => at(prefix, suffix);
 const atText = (prefix: string, suffix = ''): ((id: string) => string) => at(prefix, suffix);
 

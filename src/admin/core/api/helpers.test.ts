@@ -17,7 +17,7 @@ describe('fetchAllPages', () => {
       vi.fn(async (url: string) => {
         const parsed = new URL(url);
         asked.push(parsed);
-        const reply = pageReply(Number(parsed.searchParams.get('page')));
+        const reply = await pageReply(Number(parsed.searchParams.get('page')));
         return reply instanceof Response ? reply : new Response(JSON.stringify(reply));
       }),
     );
@@ -39,33 +39,44 @@ describe('fetchAllPages', () => {
   });
 
   it.each([
-    ['"pages" 3: pages 1 to 3 and no more', (p: number) => ({ items: items(p), pages: 3 }), [1, 2, 3]],
-    ['no "pages": page 1 only', (p: number) => ({ items: items(p) }), [1]],
-    ['a bare list: page 1 only', (p: number) => items(p), [1]],
-    ['an empty page 2 ends it', (p: number) => ({ items: p === 2 ? [] : items(p), pages: 9 }), [1, 2]],
-    ['an empty first page', () => ({ items: [], pages: 4 }), [1]],
-  ])('%s', async (_case, reply, pages) => {
+    [
+      '"pages" 3: pages 1 to 3 and no more',
+      (p: number) => ({ items: items(p), pages: 3 }),
+      [1, 2, 3],
+      [10, 11, 20, 21, 30, 31],
+    ],
+    ['no "pages": page 1 only', (p: number) => ({ items: items(p) }), [1], [10, 11]],
+    ['a bare list: page 1 only', (p: number) => items(p), [1], [10, 11]],
+    [
+      'an empty page 2 ends it',
+      (p: number) => ({ items: p === 2 ? [] : items(p), pages: 9 }),
+      [1, 2],
+      [10, 11],
+    ],
+    ['an empty first page', () => ({ items: [], pages: 4 }), [1], []],
+  ])('%s', async (_case, reply, pages, ids) => {
     serve(reply);
     const all = await fetchAllPages();
-    expect(asked.map((u) => u.pathname)).toEqual(pages.map(() => '/exercises/'));
-    expect(asked.map((u) => [u.searchParams.get('page'), u.searchParams.get('page_size')])).toEqual(
-      pages.map((p) => [String(p), '100']),
-    );
-    expect(all.map((e) => e.id)).toEqual(pages.flatMap((p) => (reply(p) as { items?: unknown }).items ?? reply(p)).map((e) => (e as { id: number }).id));
+    expect(
+      asked.map((u) => [u.pathname, u.searchParams.get('page'), u.searchParams.get('page_size')]),
+    ).toEqual(pages.map((p) => ['/exercises/', String(p), '100']));
+    expect(all.map((e) => e.id)).toEqual(ids);
   });
 
   it.each([
     ['a failed page', () => new Response('{"detail":"x"}', { status: 500 }), ApiException],
-    ['a connection lost on page 2', (p: number) => (p === 2 ? Promise.reject(new TypeError('Failed')) : { items: items(p), pages: 3 }), NetworkException],
-    ['a "total" that is not a number', (p: number) => ({ items: items(p), total: 'many', pages: 3 }), TypeError],
+    [
+      'a connection lost on page 2',
+      (p: number) => (p === 2 ? Promise.reject(new TypeError('Failed')) : { items: items(p), pages: 3 }),
+      NetworkException,
+    ],
+    [
+      'a "total" that is not a number',
+      (p: number) => ({ items: items(p), total: 'many', pages: 3 }),
+      TypeError,
+    ],
   ])('fails as a whole on %s', async (_case, reply, kind) => {
-    vi.stubGlobal(
-      'fetch',
-      vi.fn(async (url: string) => {
-        const value = await reply(Number(new URL(url).searchParams.get('page')));
-        return value instanceof Response ? value : new Response(JSON.stringify(value));
-      }),
-    );
+    serve(reply);
     await expect(fetchAllPages()).rejects.toBeInstanceOf(kind);
   });
 });
@@ -84,7 +95,16 @@ describe('sorting in place', () => {
     ];
     const sorted = sortNewestFirst(list);
     expect(sorted).toBe(list);
-    expect(sorted.map((e) => e.n)).toEqual(['huge', 'twelve', 'ten', 'nine', 'three', 'none', 'bad', 'minus']);
+    expect(sorted.map((e) => e.n)).toEqual([
+      'huge',
+      'twelve',
+      'ten',
+      'nine',
+      'three',
+      'none',
+      'bad',
+      'minus',
+    ]);
   });
 
   it('sortByPinned puts exactly-true pins first and keeps the order otherwise', () => {

@@ -39,7 +39,9 @@ const exercisePageSize = 100;
 export async function fetchAllPages(): Promise<JsonMap[]> {
   const all: JsonMap[] = [];
   for (let page = 1; ; page++) {
-    const reply = Paged.from(await ApiClient.to.request('/exercises/', { page, page_size: exercisePageSize }));
+    const reply = Paged.from(
+      await ApiClient.to.request('/exercises/', { page, page_size: exercisePageSize }),
+    );
     all.push(...reply.items);
     if (reply.items.length === 0 || page >= reply.pages) return all;
   }

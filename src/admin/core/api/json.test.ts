@@ -33,20 +33,23 @@ describe('asMap and asList', () => {
 
   it('never throw and keep only objects, for any value', () => {
     fc.assert(
-      fc.property(fc.oneof(fc.jsonValue(), fc.anything({ withNullPrototype: true, withObjectString: true })), (value) => {
-        const map = asMap(value);
-        expect(isPlainObject(map)).toBe(true);
-        if (isPlainObject(value)) expect(map).toEqual({ ...(value as object) });
-        else expect(Object.keys(map)).toEqual([]);
+      fc.property(
+        fc.oneof(fc.jsonValue(), fc.anything({ withNullPrototype: true, withObjectString: true })),
+        (value) => {
+          const map = asMap(value);
+          expect(isPlainObject(map)).toBe(true);
+          if (isPlainObject(value)) expect(map).toEqual({ ...(value as object) });
+          else expect(Object.keys(map)).toEqual([]);
 
-        const list = asList(value);
-        const expected = Array.isArray(value) ? value.filter(isPlainObject) : [];
-        expect(list).toHaveLength(expected.length);
-        list.forEach((item, i) => {
-          expect(item).toEqual({ ...expected[i] });
-          expect(item).not.toBe(expected[i]);
-        });
-      }),
+          const list = asList(value);
+          const expected = Array.isArray(value) ? value.filter(isPlainObject) : [];
+          expect(list).toHaveLength(expected.length);
+          list.forEach((item, i) => {
+            expect(item).toEqual({ ...expected[i] });
+            expect(item).not.toBe(expected[i]);
+          });
+        },
+      ),
     );
   });
 });

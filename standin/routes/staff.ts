@@ -1,0 +1,86 @@
+import { Hono, type MiddlewareHandler } from 'hono';
+import { detail, invalid, type StandinEnv } from '../http';
+import type { Role } from '../seed';
+import type { Store } from '../store';
+
+const staffRoles: readonly Role[] = ['captain', 'receptionist', 'owner'];
+
+/** Lets any staff role through (after `requireToken`); players and assistants get 403. */
+const requireStaff: MiddlewareHandler<StandinEnv> = async (c, next) => {
+  if (!staffRoles.includes(c.get('user').role)) return detail(c, 403, 'غير مسموح لهذا الحساب');
+  await next();
+};
+
+interface Exercise {
+  id: number;
+  name: string;
+  is_pinned: boolean;
+  category: string;
+}
+
+const exerciseNames: [string, string[]][] = [
+  ['صدر', ['ضغط بالبار مستوي', 'ضغط بالدمبل مائل', 'تفتيح بالدمبل', 'تفتيح بالكيبل', 'ضغط مائل للأسفل']],
+  ['ظهر', ['سحب أمامي', 'سحب أرضي بالكيبل', 'تجديف بالبار', 'تجديف بالدمبل', 'عقلة', 'رفعة ميتة']],
+  ['أكتاف', ['ضغط أكتاف بالدمبل', 'رفرفة جانبية', 'رفرفة خلفية', 'سحب للذقن', 'ضغط عسكري']],
+  ['أرجل', ['سكوات', 'ضغط أرجل', 'رفرفة أمامية للأرجل', 'رفرفة خلفية للأرجل', 'طعن بالدمبل', 'سمانة واقف']],
+  ['ذراع', ['بايسبس بالبار', 'بايسبس مطرقة', 'ترايسبس بالكيبل', 'ترايسبس فرنسي']],
+  ['بطن', ['كرنش', 'بلانك', 'رفع أرجل معلق', 'بطن بالعجلة']],
+];
+
+/** A fixed library of 30 exercises, a few of them pinned. */
+const exercises: Exercise[] = exerciseNames
+  .flatMap(([category, names]) => names.map((name) => ({ name, category })))
+  .map((e, i) => ({ id: i + 1, name: e.name, is_pinned: i % 7 === 0, category: e.category }));
+
+/** A positive whole number from the query, its default when absent, or undefined when malformed. */
+function positiveInt(text: string | undefined, fallback: number): number | undefined {
+  if (text === undefined) return fallback;
+  return /^\d+$/.test(text) && Number(text) > 0 ? Number(text) : undefined;
+}
+
+function csvCell(value: string): string {
+  return /[",\n]/.test(value) ? `"${value.replace(/"/g, '""')}"` : value;
+}
+
+/** Mounted at "/": the staff paths, each behind the staff check. */
+export function staffRoutes(store: Store) {
+  const r = new Hono<StandinEnv>();
+  r.use('/exercises/*', requireStaff);
+  r.use('/reports/*', requireStaff);
+
+  r.get('/exercises/', (c) => {
+    const page = positiveInt(c.req.query('page'), 1);
+    const pageSize = positiveInt(c.req.query('page_size'), 20);
+    if (page === undefined || pageSize === undefined || pageSize > 100) {
+      return invalid(c, [
+        { field: 'page', msg: 'page and page_size must be whole numbers (page_size 1 to 100)' },
+      ]);
+    }
+    const start = (page - 1) * pageSize;
+    return c.json({
+      items: exercises.slice(start, start + pageSize),
+      total: exercises.length,
+      page,
+      page_size: pageSize,
+      pages: Math.max(1, Math.ceil(exercises.length / pageSize)),
+    });
+  });
+
+  /** `hostile=1` names the file with a path and a backslash, for the app's safe-name check. */
+  r.get('/reports/players/export', (c) => {
+    const players = store.users.filter((u) => u.role === 'player');
+    const csv = [
+      'id,name,phone',
+      ...players.map((u) => [String(u.id), u.name, u.phone].map(csvCell).join(',')),
+    ]
+      .map((line) => line + '\r\n')
+      .join('');
+    const filename = c.req.query('hostile') === '1' ? '../../evil\\name.csv' : 'players-report.csv';
+    return c.body(csv, 200, {
+      'Content-Type': 'text/csv; charset=utf-8',
+      'Content-Disposition': `attachment; filename="${filename}"`,
+    });
+  });
+
+  return r;
+}
