@@ -72,7 +72,7 @@ export default defineConfig({
       stderr: 'pipe',
     },
     {
-      command: `npx vite preview --host 127.0.0.1 --port ${new URL(E2E_APP_URL).port} --strictPort`,
+      command: `npx vite preview --host 127.0.0.1 --port ${new URL(E2E_APP_URL).port} --strictPort --bypass-lock`,
       url: E2E_APP_URL,
       reuseExistingServer: !process.env.CI,
       timeout: 30_000,

@@ -11,13 +11,30 @@ const keys = (...frames) => ({
   a: 1,
   k: frames.map(([t, v], n) => (n < frames.length - 1 ? { t, s: [v], ...ease } : { t, s: [v] })),
 });
-const transform = { ty: 'tr', p: still([0, 0]), a: still([0, 0]), s: still([100, 100]), r: still(0), o: still(100) };
+const transform = {
+  ty: 'tr',
+  p: still([0, 0]),
+  a: still([0, 0]),
+  s: still([100, 100]),
+  r: still(0),
+  o: still(100),
+};
 const ring = (opacity, trim) => ({
   ty: 'gr',
   nm: trim ? 'arc' : 'track',
   it: [
     { ty: 'el', p: still([0, 0]), s: still([96, 96]), d: 1 },
-    ...(trim ? [{ ty: 'tm', s: keys([0, 0], [45, 70], [90, 0]), e: keys([0, 12], [45, 88], [90, 12]), o: still(0), m: 1 }] : []),
+    ...(trim
+      ? [
+          {
+            ty: 'tm',
+            s: keys([0, 0], [45, 70], [90, 0]),
+            e: keys([0, 12], [45, 88], [90, 12]),
+            o: still(0),
+            m: 1,
+          },
+        ]
+      : []),
     { ty: 'st', c: still([0.965, 0, 0, 1]), o: still(opacity), w: still(12), lc: 2, lj: 2 },
     transform,
   ],
@@ -42,7 +59,13 @@ const animation = {
       sr: 1,
       ks: {
         o: still(100),
-        r: { a: 1, k: [{ t: 0, s: [0], i: { x: [1], y: [1] }, o: { x: [0], y: [0] } }, { t: 90, s: [360] }] },
+        r: {
+          a: 1,
+          k: [
+            { t: 0, s: [0], i: { x: [1], y: [1] }, o: { x: [0], y: [0] } },
+            { t: 90, s: [360] },
+          ],
+        },
         p: still([100, 100, 0]),
         a: still([0, 0, 0]),
         s: still([100, 100, 100]),

@@ -29,6 +29,8 @@ export function previewCommand(port) {
       '--port',
       String(port),
       '--strictPort',
+      // Several previews of this project (npm start, the tests, the bench) may run side by side.
+      '--bypass-lock',
     ],
   ];
 }

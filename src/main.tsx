@@ -5,15 +5,13 @@ import { navigation } from './app/navigation';
 import { StartupError } from './app/StartupError';
 import { startUp } from './app/startup';
 
-// The UI kit loads while the landing plays; the landing itself needs none of it.
-const appModule = import('./app/MyApp');
-
 function Root({ showLanding }: { showLanding: boolean }) {
   const [App, setApp] = useState<ComponentType | null>(null);
   const [landing, setLanding] = useState(showLanding);
 
   useEffect(() => {
-    void appModule.then((m) => setApp(() => m.MyApp));
+    // The UI kit and the login load while the landing plays; the landing itself needs none of it.
+    void import('./app/MyApp').then((m) => setApp(() => m.MyApp));
   }, []);
 
   const leaveLanding = useCallback(() => {

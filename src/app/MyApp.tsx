@@ -16,6 +16,7 @@ import { Suspense, useEffect } from 'react';
 import { Route } from 'react-router-dom';
 import { LocaleService } from '../core/i18n/LocaleService';
 import { currentLanguage, setCurrentLanguage } from '../core/i18n/text';
+import { ToastHost } from '../admin/core/toast';
 import { onBackPressed } from '../core/ui/exitWarning';
 import { SnackbarHost } from '../core/ui/SnackbarHost';
 import { platform } from '../platform';
@@ -52,16 +53,18 @@ export function MyApp() {
     <IonApp>
       <LanguageAttributes />
       <div dir="ltr" className="app-direction">
-        <IonReactRouter>
-          <RouterBridge />
-          <Suspense fallback={null}>
-            <IonRouterOutlet animated>
-              {routes.map(({ path, page: Page }) => (
-                <Route key={path} path={path} element={<Page />} />
-              ))}
-            </IonRouterOutlet>
-          </Suspense>
-        </IonReactRouter>
+        <ToastHost>
+          <IonReactRouter>
+            <RouterBridge />
+            <Suspense fallback={null}>
+              <IonRouterOutlet animated>
+                {routes.map(({ path, page: Page }) => (
+                  <Route key={path} path={path} element={<Page />} />
+                ))}
+              </IonRouterOutlet>
+            </Suspense>
+          </IonReactRouter>
+        </ToastHost>
         <SnackbarHost />
       </div>
     </IonApp>

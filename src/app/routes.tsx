@@ -1,4 +1,5 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import LoginPage from '../auth/LoginPage';
 import { MyMiddleware, RoleOnlyMiddleware, type Role } from './middlewares';
 import type { Middleware } from './navigation';
 import { placeholder } from './PlaceholderPage';
@@ -10,7 +11,6 @@ export interface AppRouteDef {
 }
 
 const LandingRoute = lazy(() => import('./LandingRoute'));
-const LoginPage = lazy(() => import('../auth/LoginPage'));
 
 const member: AppRouteDef[] = [
   { path: '/', page: LandingRoute, middlewares: [] },

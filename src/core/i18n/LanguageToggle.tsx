@@ -12,7 +12,12 @@ const SEGMENTS: { language: Language; label: string }[] = [
 export const LanguageToggle = observer(function LanguageToggle({ compact = false }: { compact?: boolean }) {
   const arabic = LocaleService.isArabic;
   return (
-    <div className={'lang-toggle' + (compact ? ' lang-toggle--compact' : '')} dir="ltr" role="group" aria-label="Language">
+    <div
+      className={'lang-toggle' + (compact ? ' lang-toggle--compact' : '')}
+      dir="ltr"
+      role="group"
+      aria-label="Language"
+    >
       {SEGMENTS.map(({ language, label }) => {
         const active = (language === 'ar') === arabic;
         return (

@@ -1,0 +1,120 @@
+import type { Page } from '@playwright/test';
+import { E2E_API_BASE_URL } from './urls';
+import { demoAccounts, expect, test, visiblePage } from './helpers';
+
+async function openLogin(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/login$/, { timeout: 5000 });
+  await expect(visiblePage(page).getByTestId('login-submit')).toBeVisible();
+}
+
+async function logIn(page: Page, phone: string, password: string): Promise<void> {
+  const form = visiblePage(page);
+  await form.getByRole('textbox', { name: /رقم الهاتف|Phone number/ }).fill(phone);
+  await form.getByRole('textbox', { name: /كلمة السر|Password/ }).fill(password);
+  await form.getByTestId('login-submit').click();
+}
+
+const account = (role: string) => {
+  const found = demoAccounts.find((a) => a.role === role);
+  if (!found) throw new Error('no demo account for ' + role);
+  return found;
+};
+
+test('the first start is in Arabic, and English once chosen stays after a restart and a logout', async ({
+  page,
+}) => {
+  await openLogin(page);
+  const login = visiblePage(page);
+  await expect(login.getByRole('button', { name: 'Ar' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(login.getByRole('heading', { name: 'مرحبا بكم' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/login-ar.png' });
+
+  await login.getByRole('button', { name: 'En' }).click();
+  await expect(login.getByRole('heading', { name: 'Welcome' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/login-en.png' });
+
+  await openLogin(page);
+  await expect(visiblePage(page).getByRole('heading', { name: 'Welcome' })).toBeVisible();
+
+  const player = account('player');
+  await logIn(page, player.phone, player.password);
+  await expect(page).toHaveURL(/\/home$/);
+  // Logging out removes the session keys only; the language stays.
+  await page.evaluate(() => {
+    for (const key of [
+      'token',
+      'role',
+      'id',
+      'name',
+      'phone',
+      'step',
+      'captainId',
+      'captainName',
+      'captainPhone',
+    ])
+      localStorage.removeItem('gym.' + key);
+  });
+  await openLogin(page);
+  await expect(visiblePage(page).getByRole('heading', { name: 'Welcome' })).toBeVisible();
+});
+
+for (const [role, home] of [
+  ['player', '/home'],
+  ['assistant', '/assistant'],
+  ['captain', '/admin/players'],
+  ['receptionist', '/admin/reception'],
+  ['owner', '/admin/owner/branches'],
+] as const) {
+  test(`a ${role} lands on ${home}, and a restart goes there again without the login`, async ({ page }) => {
+    await openLogin(page);
+    const user = account(role);
+    await logIn(page, user.phone, user.password);
+    await expect(page).toHaveURL(new RegExp(home + '$'));
+    await expect(visiblePage(page).getByTestId(`page-${home}`)).toBeVisible();
+
+    await page.goto('/');
+    await expect(page.getByTestId('landing')).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(home + '$'), { timeout: 5000 });
+    await expect(page.getByTestId('login-screen')).toHaveCount(0);
+  });
+}
+
+test('a wrong password shows the server’s message and keeps the fields', async ({ page }) => {
+  await openLogin(page);
+  const player = account('player');
+  await logIn(page, player.phone, 'not-the-password');
+  await expect(page.getByText('رقم الهاتف أو كلمة المرور غير صحيحة')).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(visiblePage(page).getByRole('textbox', { name: 'رقم الهاتف' })).toHaveValue(player.phone);
+});
+
+test('with the backend unreachable the offline toast shows', async ({ page }) => {
+  await openLogin(page);
+  await page.route(`${E2E_API_BASE_URL}/**`, (route) => route.abort('connectionrefused'));
+  const player = account('player');
+  await logIn(page, player.phone, player.password);
+  await expect(page.getByText('لا يتوفر اتصال بالانترنت')).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
+});
+
+test('a player who opens a staff route lands on the home', async ({ page }) => {
+  await openLogin(page);
+  const player = account('player');
+  await logIn(page, player.phone, player.password);
+  await expect(page).toHaveURL(/\/home$/);
+  await page.goto('/admin/players');
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(visiblePage(page).getByTestId('page-/home')).toBeVisible();
+});
+
+test('field checks show under the fields and send nothing', async ({ page }) => {
+  await openLogin(page);
+  let sent = 0;
+  page.on('request', (r) => r.url().endsWith('/auth/login') && sent++);
+  await logIn(page, '123', '');
+  const login = visiblePage(page);
+  await expect(login.getByText('رقم هاتف غير صالح')).toBeVisible();
+  await expect(login.getByText('يرجى إدخال كلمة المرور')).toBeVisible();
+  expect(sent).toBe(0);
+});
