@@ -14,6 +14,8 @@ describe('buildPhoneNumber', () => {
     ['964', '123456789012', '964123456789012'],
     // The code is taken off only when a valid number is left after it.
     ['964', '9641234', '9649641234'],
+    // A local number (one leading zero) is never read as starting with the code.
+    ['964', '09641234567', '9649641234567'],
     ['44', '07911 123456', '447911123456'],
     ['44', '+44 7911 123456', '447911123456'],
     ['1', '+1 (212) 555-0100', '12125550100'],

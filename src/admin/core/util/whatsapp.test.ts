@@ -2,7 +2,10 @@ import { installFakePlatform, type FakePlatform } from '../../../platform/fakes'
 import { showToast, ToastType } from '../toast';
 import { openWhatsapp, WHATSAPP_NO_NUMBER, WHATSAPP_NOT_OPENED, whatsappUrl } from './whatsapp';
 
-vi.mock('../toast', () => ({ showToast: vi.fn(), ToastType: { success: 0, error: 1 } }));
+vi.mock('../toast', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../toast')>()),
+  showToast: vi.fn(),
+}));
 
 describe('whatsappUrl', () => {
   it.each<[unknown, string]>([
