@@ -110,6 +110,7 @@ async function measureOnce(browser) {
       jsFiles: early.map(
         (s) => `${new URL(s.url).pathname.split('/').pop()} ${(gzipSize(s.url) / 1000).toFixed(1)} kB`,
       ),
+      landingMs: marks.landing,
       loginUrlMs: marks.loginUrl,
       loginReadyMs: marks.loginReady,
     };
@@ -174,6 +175,7 @@ async function main() {
       `JS before the landing shows: ${jsKb.toFixed(1)} kB gzip in ${files.length} files (budget <= ${BUDGET_JS_KB} kB) ${verdict(jsKb <= BUDGET_JS_KB)}`,
     );
     console.log(`  ${files.join(', ')}`);
+    console.log(`start to the landing showing: ${Math.round(median(runs.map((r) => r.landingMs)))} ms`);
     console.log(`start to "/login": ${Math.round(loginUrl)} ms (the landing itself waits ${LANDING_MS} ms)`);
     console.log(
       `start to interactive login screen: ${Math.round(ready)} ms (budget <= ${BUDGET_INTERACTIVE_MS} ms) ${verdict(ready <= BUDGET_INTERACTIVE_MS)}`,

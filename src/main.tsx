@@ -1,17 +1,25 @@
 import { StrictMode, useCallback, useEffect, useState, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
-import { LandingPage } from './app/LandingPage';
+import { LANDING_ELEMENT_ID, LandingPage } from './app/LandingPage';
 import { navigation } from './app/navigation';
 import { StartupError } from './app/StartupError';
-import { startUp } from './app/startup';
 
+/**
+ * The landing is already on screen (index.html); the start-up steps and the rest of the app load
+ * while it plays.
+ */
 function Root({ showLanding }: { showLanding: boolean }) {
   const [App, setApp] = useState<ComponentType | null>(null);
+  const [failed, setFailed] = useState(false);
   const [landing, setLanding] = useState(showLanding);
 
   useEffect(() => {
-    // The UI kit and the login load while the landing plays; the landing itself needs none of it.
-    void import('./app/MyApp').then((m) => setApp(() => m.MyApp));
+    import('./app/boot')
+      .then((m) => m.boot())
+      .then(
+        (app) => setApp(() => app),
+        () => setFailed(true),
+      );
   }, []);
 
   const leaveLanding = useCallback(() => {
@@ -19,6 +27,7 @@ function Root({ showLanding }: { showLanding: boolean }) {
     void navigation.ready().then(() => setLanding(false));
   }, []);
 
+  if (failed) return <StartupError />;
   return (
     <>
       {App && <App />}
@@ -27,19 +36,8 @@ function Root({ showLanding }: { showLanding: boolean }) {
   );
 }
 
-async function main(): Promise<void> {
-  const root = createRoot(document.getElementById('root')!);
-  try {
-    await startUp();
-  } catch {
-    root.render(<StartupError />);
-    return;
-  }
-  root.render(
-    <StrictMode>
-      <Root showLanding={window.location.pathname === '/'} />
-    </StrictMode>,
-  );
-}
-
-void main();
+createRoot(document.getElementById('root')!).render(
+  <StrictMode>
+    <Root showLanding={document.getElementById(LANDING_ELEMENT_ID) !== null} />
+  </StrictMode>,
+);

@@ -3,12 +3,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LandingPage } from './LandingPage';
 
 describe('LandingPage', () => {
-  beforeEach(() =>
+  beforeEach(() => {
     vi.useFakeTimers({
-      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
-    }),
-  );
-  afterEach(() => vi.useRealTimers());
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'],
+    });
+    document.body.insertAdjacentHTML('beforeend', '<div id="landing"></div>');
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    delete window.__landingShownAt;
+    document.getElementById('landing')?.remove();
+  });
 
   it('leaves 1400 ms + 500 ms after its first frame', () => {
     const onDone = vi.fn();
@@ -20,7 +25,18 @@ describe('LandingPage', () => {
     expect(onDone).toHaveBeenCalledTimes(1);
   });
 
-  it('does nothing when it is gone before the wait ends', () => {
+  it('counts from the frame the page drew it in, not from when the script arrived', () => {
+    window.__landingShownAt = performance.now();
+    vi.advanceTimersByTime(700);
+    const onDone = vi.fn();
+    render(<LandingPage onDone={onDone} />);
+    act(() => void vi.advanceTimersByTime(1199));
+    expect(onDone).not.toHaveBeenCalled();
+    act(() => void vi.advanceTimersByTime(1));
+    expect(onDone).toHaveBeenCalledTimes(1);
+  });
+
+  it('does nothing when it is gone before the wait ends, and takes its markup with it', () => {
     const onDone = vi.fn();
     const view = render(<LandingPage onDone={onDone} />);
     act(() => void vi.advanceTimersToNextFrame());
@@ -28,5 +44,6 @@ describe('LandingPage', () => {
     view.unmount();
     act(() => void vi.advanceTimersByTime(5000));
     expect(onDone).not.toHaveBeenCalled();
+    expect(document.getElementById('landing')).toBeNull();
   });
 });

@@ -1,38 +1,38 @@
 import { useEffect } from 'react';
-import './landing.css';
 
 export const LANDING_ANIMATION_MS = 1400;
 export const LANDING_HOLD_MS = 500;
+export const LANDING_ELEMENT_ID = 'landing';
+
+declare global {
+  interface Window {
+    /** Set by index.html at the landing's first frame. */
+    __landingShownAt?: number;
+  }
+}
 
 /**
- * The animated first screen. It is drawn without the UI kit so it shows at once while the rest
- * of the app loads; `onDone` runs 1400 ms + 500 ms after the first frame unless it is gone first.
+ * The animated first screen. Its markup is in index.html, so it shows before any script has
+ * loaded; this component times it and removes it. `onDone` runs 1400 ms + 500 ms after the
+ * landing's first frame, unless the landing is gone first.
  */
 export function LandingPage({ onDone }: { onDone: () => void }) {
   useEffect(() => {
-    let hold: ReturnType<typeof setTimeout> | undefined;
-    let run: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      run = setTimeout(() => {
-        hold = setTimeout(onDone, LANDING_HOLD_MS);
-      }, LANDING_ANIMATION_MS);
-    });
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const wait = (shownAt: number) => {
+      const left = LANDING_ANIMATION_MS + LANDING_HOLD_MS - (performance.now() - shownAt);
+      timer = setTimeout(onDone, Math.max(0, left));
+    };
+    let frame: number | undefined;
+    if (window.__landingShownAt !== undefined) wait(window.__landingShownAt);
+    else frame = requestAnimationFrame(() => wait(performance.now()));
     return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(run);
-      clearTimeout(hold);
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      clearTimeout(timer);
     };
   }, [onDone]);
 
-  return (
-    <div className="landing" data-testid="landing">
-      <img className="landing__background" src="/assets/images/background.png" alt="" />
-      <div className="landing__column">
-        <img className="landing__logo" src="/assets/images/logo.png" alt="" />
-        <div className="landing__bar" role="progressbar" aria-busy="true">
-          <div className="landing__bar-fill" />
-        </div>
-      </div>
-    </div>
-  );
+  useEffect(() => () => document.getElementById(LANDING_ELEMENT_ID)?.remove(), []);
+
+  return null;
 }

@@ -1,5 +1,4 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { callOutline, eyeOffOutline, eyeOutline, keyOutline } from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { useController } from '../core/container';
@@ -8,6 +7,7 @@ import { LanguageToggle } from '../core/i18n/LanguageToggle';
 import { LocaleService } from '../core/i18n/LocaleService';
 import { tr } from '../core/i18n/text';
 import { HandlingDataView } from '../core/ui/HandlingDataView';
+import { EyeIcon, EyeOffIcon, KeyIcon, PhoneIcon } from '../core/ui/icons';
 import { LoginController } from './LoginController';
 import './login.css';
 
@@ -38,7 +38,7 @@ function LoginPage() {
 
             <label className="login-field">
               <span className="login-field__box">
-                <IonIcon icon={callOutline} aria-hidden="true" className="login-field__icon" />
+                <PhoneIcon className="login-field__icon" />
                 <input
                   className="login-field__input"
                   name="phone"
@@ -65,7 +65,7 @@ function LoginPage() {
 
             <label className="login-field">
               <span className="login-field__box">
-                <IonIcon icon={keyOutline} aria-hidden="true" className="login-field__icon" />
+                <KeyIcon className="login-field__icon" />
                 <input
                   ref={passwordRef}
                   className="login-field__input"
@@ -86,7 +86,7 @@ function LoginPage() {
                   aria-label={c.passwordVisible ? 'hide password' : 'show password'}
                   onClick={() => c.togglePasswordVisibility()}
                 >
-                  <IonIcon icon={c.passwordVisible ? eyeOutline : eyeOffOutline} aria-hidden="true" />
+                  {c.passwordVisible ? <EyeIcon /> : <EyeOffIcon />}
                 </button>
               </span>
               {c.passwordErrorKey && <span className="login-field__error">{tr(c.passwordErrorKey)}</span>}
