@@ -2,7 +2,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { defineConfig } from '@playwright/test';
 import { E2E_API_BASE_URL, E2E_APP_URL, STANDIN_E2E_PORT } from './e2e/urls';
-import { findChromium } from './scripts/processes.mjs';
+import { CHROMIUM_ARGS, findChromium } from './scripts/processes.mjs';
 
 /** The browser tests need a build that talks to the test stand-in; say so early rather than time out. */
 function checkBuild(): void {
@@ -49,14 +49,7 @@ export default defineConfig({
       'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/150.0.0.0 Mobile Safari/537.36',
     launchOptions: {
       executablePath: chromiumPath,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: CHROMIUM_ARGS,
     },
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',

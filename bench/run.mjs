@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import {
   answers,
+  CHROMIUM_ARGS,
   findChromium,
   previewCommand,
   root,
@@ -154,14 +155,7 @@ async function main() {
     browser = await chromium.launch({
       executablePath,
       headless: true,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: CHROMIUM_ARGS,
     });
     const runs = [];
     for (let i = 0; i < RUNS; i++) runs.push(await measureOnce(browser));

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { SESSION_KEYS } from '../src/core/services/sessionKeys';
 import { E2E_API_BASE_URL } from './urls';
 import { demoAccounts, expect, test, visiblePage } from './helpers';
 
@@ -41,20 +42,9 @@ test('the first start is in Arabic, and English once chosen stays after a restar
   await logIn(page, player.phone, player.password);
   await expect(page).toHaveURL(/\/home$/);
   // Logging out removes the session keys only; the language stays.
-  await page.evaluate(() => {
-    for (const key of [
-      'token',
-      'role',
-      'id',
-      'name',
-      'phone',
-      'step',
-      'captainId',
-      'captainName',
-      'captainPhone',
-    ])
-      localStorage.removeItem('gym.' + key);
-  });
+  await page.evaluate((keys) => {
+    for (const key of keys) localStorage.removeItem('gym.' + key);
+  }, SESSION_KEYS);
   await openLogin(page);
   await expect(visiblePage(page).getByRole('heading', { name: 'Welcome' })).toBeVisible();
 });

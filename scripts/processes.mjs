@@ -86,6 +86,16 @@ export async function stopAll(children) {
   clearTimeout(killLater);
 }
 
+/** Flags for headless chromium here: without the network ones it keeps calling out of this closed network. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 /** Debian's chromium: `CHROMIUM_PATH`, else `chromium` on PATH; undefined when there is none. */
 export function findChromium() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;

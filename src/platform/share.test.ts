@@ -1,5 +1,6 @@
 import { Share } from '@capacitor/share';
-import { CapacitorFileShare, fileNameOf, WebFileShare } from './share';
+import { CapacitorFileShare, WebFileShare } from './share';
+import { fileNameOf } from '../core/util/fileName';
 
 vi.mock('@capacitor/share', () => ({ Share: { share: vi.fn() } }));
 

@@ -1,6 +1,7 @@
 import { Share } from '@capacitor/share';
 import { createFiles } from './files';
 import { isNative } from './native';
+import { fileNameOf } from '../core/util/fileName';
 
 /** The system share sheet for one saved file. */
 export interface FileShare {
@@ -34,16 +35,6 @@ const mimeTypes: Record<string, string> = {
   jpg: 'image/jpeg',
   jpeg: 'image/jpeg',
 };
-
-export function fileNameOf(path: string): string {
-  const last = path.slice(path.lastIndexOf('/') + 1);
-  if (!/^[a-z][a-z0-9+.-]*:/i.test(path)) return last;
-  try {
-    return decodeURIComponent(last);
-  } catch {
-    return last;
-  }
-}
 
 function mimeTypeOf(name: string): string {
   const dot = name.lastIndexOf('.');

@@ -1,4 +1,5 @@
 import { container } from '../../../core/container';
+import { fileNameOf } from '../../../core/util/fileName';
 import { platform } from '../../../platform';
 import { ApiClient, type Query } from '../api/ApiClient';
 import type { DownloadedFile } from '../api/DownloadedFile';
@@ -9,16 +10,7 @@ export interface FileDownloader {
   download(path: string, fallbackName: string, query?: Query): Promise<DownloadedFile>;
 }
 
-/** The last part of a path or file URI; a URI's part is percent-decoded for display. */
-export function fileNameOf(path: string): string {
-  const last = path.slice(path.lastIndexOf('/') + 1);
-  if (!/^[a-z][a-z0-9+.-]*:/i.test(path)) return last;
-  try {
-    return decodeURIComponent(last);
-  } catch {
-    return last;
-  }
-}
+export { fileNameOf };
 
 /** Downloads staff reports into the documents folder and hands them to the share sheet. */
 export class DownloadService {
