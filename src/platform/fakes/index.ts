@@ -1,3 +1,4 @@
+import type { FileEntry } from '../files';
 import { installPlatform } from '../index';
 import type {
   AppShell,
@@ -48,14 +49,23 @@ export class FakeConnectivity implements Connectivity {
   }
 }
 
+export type FileOp = 'stat' | 'list' | 'remove' | 'rename' | 'write' | 'append' | 'read' | 'playableUrl';
+
 export class FakeFiles implements Files {
+  /** Folders, relative to the documents folder. */
   readonly dirs = new Set<string>();
-  /** Files by full path. */
+  /** Files by full path ("/documents/" and the relative path). */
   readonly files = new Map<string, Uint8Array>();
   failDirs = false;
+  /** Operations that fail while listed here. */
+  readonly failing = new Set<FileOp>();
+  /** The size of every `append`, in order. */
+  readonly appends: number[] = [];
+  private versions = new Map<string, number>();
+
   async ensureDir(path: string): Promise<void> {
     if (this.failDirs) throw new Error('no documents folder');
-    this.dirs.add(path);
+    this.addDirs(path);
   }
   async writeDocument(name: string, bytes: Uint8Array): Promise<string> {
     if (name === '' || name === '.' || name === '..' || /[/\\]/.test(name))
@@ -69,6 +79,101 @@ export class FakeFiles implements Files {
     if (!bytes) throw new Error('no such file');
     return new Blob([bytes.slice().buffer]);
   }
+
+  async stat(path: string): Promise<FileEntry | undefined> {
+    if (this.failing.has('stat')) return undefined;
+    const name = path.slice(path.lastIndexOf('/') + 1);
+    const bytes = this.files.get(full(path));
+    if (bytes) return { name, isDir: false, size: bytes.length };
+    return this.dirs.has(path) ? { name, isDir: true, size: 0 } : undefined;
+  }
+  async list(dir: string): Promise<FileEntry[]> {
+    this.check('list');
+    if (!this.dirs.has(dir)) throw new Error('no such folder');
+    const entries: FileEntry[] = [];
+    const prefix = full(dir) + '/';
+    for (const [path, bytes] of this.files) {
+      const rest = path.slice(prefix.length);
+      if (path.startsWith(prefix) && !rest.includes('/'))
+        entries.push({ name: rest, isDir: false, size: bytes.length });
+    }
+    for (const d of this.dirs) {
+      const rest = d.slice(dir.length + 1);
+      if (d.startsWith(dir + '/') && !rest.includes('/')) entries.push({ name: rest, isDir: true, size: 0 });
+    }
+    return entries;
+  }
+  async remove(path: string): Promise<void> {
+    this.check('remove');
+    if (!this.files.delete(full(path))) throw new Error('no such file');
+    this.bump(path);
+  }
+  async rename(from: string, to: string): Promise<void> {
+    this.check('rename');
+    const bytes = this.files.get(full(from));
+    if (!bytes) throw new Error('no such file');
+    this.files.delete(full(from));
+    this.files.set(full(to), bytes);
+    this.bump(from);
+    this.bump(to);
+  }
+  async write(path: string, bytes: Uint8Array): Promise<void> {
+    this.check('write');
+    this.addDirs(parentOf(path));
+    this.files.set(full(path), bytes.slice());
+    this.bump(path);
+  }
+  async append(path: string, bytes: Uint8Array): Promise<void> {
+    this.check('append');
+    this.addDirs(parentOf(path));
+    const old = this.files.get(full(path)) ?? new Uint8Array();
+    const joined = new Uint8Array(old.length + bytes.length);
+    joined.set(old);
+    joined.set(bytes, old.length);
+    this.files.set(full(path), joined);
+    this.appends.push(bytes.length);
+    this.bump(path);
+  }
+  async read(path: string): Promise<Uint8Array> {
+    this.check('read');
+    const bytes = this.files.get(full(path));
+    if (!bytes) throw new Error('no such file');
+    return bytes.slice();
+  }
+  /** "fake-file:" URLs that change whenever the file does. */
+  async playableUrl(path: string): Promise<string> {
+    this.check('playableUrl');
+    if (!this.files.has(full(path))) throw new Error('no such file');
+    return `fake-file:/documents/${path}#${this.versions.get(path) ?? 0}`;
+  }
+
+  /** The names of the plain files directly in `dir`, sorted. */
+  namesIn(dir: string): string[] {
+    const prefix = full(dir) + '/';
+    return [...this.files.keys()]
+      .filter((p) => p.startsWith(prefix) && !p.slice(prefix.length).includes('/'))
+      .map((p) => p.slice(prefix.length))
+      .sort();
+  }
+
+  private check(op: FileOp): void {
+    if (this.failing.has(op)) throw new Error(`${op} failed`);
+  }
+  private bump(path: string): void {
+    this.versions.set(path, (this.versions.get(path) ?? 0) + 1);
+  }
+  private addDirs(path: string): void {
+    for (let d = path; d !== ''; d = parentOf(d)) this.dirs.add(d);
+  }
+}
+
+function full(path: string): string {
+  return '/documents/' + path;
+}
+
+function parentOf(path: string): string {
+  const slash = path.lastIndexOf('/');
+  return slash < 0 ? '' : path.slice(0, slash);
 }
 
 export class FakeScreen implements Screen {
