@@ -104,7 +104,12 @@ export function ImagePreviewPage({ url, heroTag, onClose }: ImagePreviewProps) {
   const onPointerDown = (e: ReactPointerEvent) => {
     const at = pointOf(e);
     pointers.current.set(e.pointerId, at);
-    (e.currentTarget as Element).setPointerCapture?.(e.pointerId);
+    try {
+      // Moves that leave the stage still belong to the gesture.
+      (e.currentTarget as Element).setPointerCapture?.(e.pointerId);
+    } catch {
+      // A pointer the browser no longer tracks; the gesture works without capture.
+    }
     press.current = pointers.current.size === 1 ? { at, time: e.timeStamp } : undefined;
     restart();
   };
