@@ -4,6 +4,7 @@ import { detail, requireToken, type StandinEnv } from './http';
 import { authRoutes } from './routes/auth';
 import { helpRequestRoutes } from './routes/helpRequests';
 import { mediaRoutes } from './routes/media';
+import { notificationRoutes } from './routes/notifications';
 import { playerRoutes } from './routes/player';
 import { staffRoutes } from './routes/staff';
 import { testControlRoutes } from './routes/testControl';
@@ -50,6 +51,7 @@ export function createStandin({ testMode = false, store = new Store() }: Standin
   app.use('*', requireToken(store));
   app.route('/player', playerRoutes(store));
   app.route('/help-requests', helpRequestRoutes(store));
+  app.route('/notifications', notificationRoutes(store));
   app.route('/', staffRoutes(store));
 
   app.notFound((c) => detail(c, 404, 'Not Found'));

@@ -26,10 +26,24 @@ export interface CaptainProfile {
   profile_image_url: string | null;
 }
 
+/** A notification of a player's list; its time is counted back from when the store is (re)set. */
+export interface SeedNotification {
+  id: number;
+  userId: number;
+  title: string;
+  body: string;
+  /** "normal", "water", "assistant", or null for none. */
+  soundType: string | null;
+  imageUrl: string | null;
+  minutesAgo: number;
+  isRead: boolean;
+}
+
 export interface Seed {
   users: User[];
   /** By the captain's user id. */
   captainProfiles: Record<number, CaptainProfile>;
+  notifications: SeedNotification[];
 }
 
 export const seed: Seed = {
@@ -68,6 +82,68 @@ export const seed: Seed = {
       profile_image_url: '/public/media/captain-3.svg',
     },
   },
+  notifications: [
+    {
+      id: 101,
+      userId: 1,
+      title: 'رسالة من الكابتن',
+      body: 'أحسنت في تمرين أمس! ركّز اليوم على الإحماء قبل تمارين الأرجل.',
+      soundType: 'normal',
+      imageUrl: null,
+      minutesAgo: 12,
+      isRead: false,
+    },
+    {
+      id: 102,
+      userId: 1,
+      title: 'اشرب الماء',
+      body: 'لم تسجّل أي كوب ماء منذ ساعتين.',
+      soundType: 'water',
+      imageUrl: null,
+      minutesAgo: 45,
+      isRead: false,
+    },
+    {
+      id: 103,
+      userId: 1,
+      title: 'عرض الصيف',
+      body: 'خصم 20% على الاشتراك الفصلي حتى نهاية الشهر.\nاسأل الاستقبال عن التفاصيل.',
+      soundType: 'normal',
+      imageUrl: '/public/media/notification-offer.svg',
+      minutesAgo: 3 * 60,
+      isRead: false,
+    },
+    {
+      id: 104,
+      userId: 1,
+      title: 'تم الرد على طلبك',
+      body: 'المساعد في طريقه إليك في صالة الأوزان.',
+      soundType: 'assistant',
+      imageUrl: null,
+      minutesAgo: 5 * 60,
+      isRead: true,
+    },
+    {
+      id: 105,
+      userId: 1,
+      title: 'مواعيد العيد',
+      body: 'يفتح النادي من الساعة 4 عصراً حتى 12 ليلاً طوال أيام العيد.',
+      soundType: null,
+      imageUrl: null,
+      minutesAgo: 26 * 60,
+      isRead: false,
+    },
+    {
+      id: 106,
+      userId: 1,
+      title: 'برنامج جديد',
+      body: 'أضاف الكابتن برنامجك الجديد لمدة ستة أسابيع.',
+      soundType: 'normal',
+      imageUrl: null,
+      minutesAgo: 4 * 24 * 60,
+      isRead: true,
+    },
+  ],
 };
 
 export interface DemoAccount {

@@ -1,4 +1,4 @@
-import { seed, type CaptainProfile, type Seed, type User } from './seed';
+import { seed, type CaptainProfile, type Seed, type SeedNotification, type User } from './seed';
 
 /** A switch that makes matching requests misbehave (test mode only). */
 export interface Fault {
@@ -16,10 +16,16 @@ export interface Fault {
   times?: number;
 }
 
+/** A player's notification as kept: the seed's entry with its creation time fixed. */
+export interface StoredNotification extends Omit<SeedNotification, 'minutesAgo'> {
+  createdAt: Date;
+}
+
 /** The stand-in's whole state, in memory. */
 export class Store {
   users: User[] = [];
   captainProfiles: Record<number, CaptainProfile> = {};
+  notifications: StoredNotification[] = [];
   /** Bearer token → user id. */
   readonly tokens = new Map<string, number>();
   /** User id → push device token. */
@@ -35,6 +41,11 @@ export class Store {
     const copy = structuredClone(this.initial);
     this.users = copy.users;
     this.captainProfiles = copy.captainProfiles;
+    const now = Date.now();
+    this.notifications = copy.notifications.map(({ minutesAgo, ...n }) => ({
+      ...n,
+      createdAt: new Date(now - minutesAgo * 60_000),
+    }));
     this.tokens.clear();
     this.fcmTokens.clear();
     this.faults = [];

@@ -17,6 +17,7 @@ import { Route } from 'react-router-dom';
 import { LocaleService } from '../core/i18n/LocaleService';
 import { currentLanguage, setCurrentLanguage } from '../core/i18n/text';
 import { ToastHost } from '../admin/core/toast';
+import { DialogHost } from '../core/ui/dialogs';
 import { onBackPressed } from '../core/ui/exitWarning';
 import { SnackbarHost } from '../core/ui/SnackbarHost';
 import { platform } from '../platform';
@@ -65,6 +66,7 @@ export function MyApp() {
             </Suspense>
           </IonReactRouter>
         </ToastHost>
+        <DialogHost />
         <SnackbarHost />
       </div>
     </IonApp>

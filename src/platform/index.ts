@@ -1,4 +1,5 @@
 import { createAppShell, type AppShell } from './app';
+import { createAudioPlayer, type AudioPlayer } from './audio';
 import { createClipboard, type TextClipboard } from './clipboard';
 import { systemClock, type Clock } from './clock';
 import { createConnectivity, type Connectivity } from './connectivity';
@@ -22,6 +23,7 @@ export interface Platform {
   share: FileShare;
   clipboard: TextClipboard;
   launcher: Launcher;
+  audio: AudioPlayer;
 }
 
 function createPlatform(): Platform {
@@ -37,6 +39,7 @@ function createPlatform(): Platform {
     share: createFileShare(),
     clipboard: createClipboard(),
     launcher: createLauncher(),
+    audio: createAudioPlayer(),
   };
 }
 
@@ -49,6 +52,6 @@ export function installPlatform(parts: Partial<Platform>): void {
 }
 
 export type { AppShell, Clock, Connectivity, Files, PushClient, Screen, SecureStore, ToastPresenter };
-export type { FileShare, Launcher, TextClipboard };
+export type { AudioPlayer, FileShare, Launcher, TextClipboard };
 export type { PushMessage, PushListener } from './push';
 export type { StoredValue } from './secureStore';

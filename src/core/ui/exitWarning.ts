@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { useLocation } from 'react-router-dom';
 import { navigation } from '../../app/navigation';
 import { platform } from '../../platform';
+import { closeTop, isDialogOpen } from './dialogs';
 import { showSnackbar } from './snackbar';
 
 export const EXIT_WINDOW_MS = 2000;
@@ -35,6 +36,11 @@ export function useExitAlert(canPop = false): void {
 
 /** What the hardware back button does: pop, or on a guarded root screen, warn and then leave. */
 export function onBackPressed(): void {
+  // An open dialog takes the press before the screen under it.
+  if (isDialogOpen()) {
+    closeTop();
+    return;
+  }
   const guard = guards.get(navigation.current());
   if (guard && !guard.canPop) {
     if (handleDoubleBackToExit()) void platform.app.exit();

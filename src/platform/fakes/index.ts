@@ -13,7 +13,7 @@ import type {
   StoredValue,
   ToastPresenter,
 } from '../index';
-import type { FileShare, Launcher, TextClipboard } from '../index';
+import type { AudioPlayer, FileShare, Launcher, TextClipboard } from '../index';
 
 export class FakeSecureStore implements SecureStore {
   readonly data = new Map<string, StoredValue>();
@@ -285,6 +285,16 @@ export class FakeLauncher implements Launcher {
   }
 }
 
+export class FakeAudioPlayer implements AudioPlayer {
+  readonly played: string[] = [];
+  /** Makes `play` reject, as a broken player would. */
+  fail = false;
+  async play(assetPath: string): Promise<void> {
+    if (this.fail) throw new Error('no audio');
+    this.played.push(assetPath);
+  }
+}
+
 export interface FakePlatform {
   secureStore: FakeSecureStore;
   connectivity: FakeConnectivity;
@@ -297,6 +307,7 @@ export interface FakePlatform {
   share: FakeShare;
   clipboard: FakeClipboard;
   launcher: FakeLauncher;
+  audio: FakeAudioPlayer;
 }
 
 /** Installs a fresh set of fakes and returns them for the test to drive. */
@@ -313,6 +324,7 @@ export function installFakePlatform(initialStore: Record<string, StoredValue> = 
     share: new FakeShare(),
     clipboard: new FakeClipboard(),
     launcher: new FakeLauncher(),
+    audio: new FakeAudioPlayer(),
   };
   installPlatform(fakes);
   return fakes;

@@ -1,0 +1,105 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigation } from '../../app/navigation';
+import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
+import {
+  closeAll,
+  closeTop,
+  DialogHost,
+  isDialogOpen,
+  openDialog,
+  useCloseDialog,
+  type DialogHandle,
+} from './dialogs';
+import { onBackPressed, resetExitWarning } from './exitWarning';
+
+function SelfClosing({ text }: { text: string }) {
+  const close = useCloseDialog();
+  return <button onClick={close}>{text}</button>;
+}
+
+function open(text: string, dismissible = false): DialogHandle {
+  let handle!: DialogHandle;
+  act(() => {
+    handle = openDialog(() => <SelfClosing text={text} />, { dismissible });
+  });
+  return handle;
+}
+
+let fakes: FakePlatform;
+
+beforeEach(() => {
+  fakes = installFakePlatform();
+  render(<DialogHost />);
+});
+
+afterEach(() => act(() => closeAll()));
+
+describe('dialogs', () => {
+  it('knows which are open and resolves each one’s promise when it closes, however it closes', async () => {
+    const first = open('first');
+    const second = open('second');
+    expect(screen.getAllByRole('dialog')).toHaveLength(2);
+    expect(isDialogOpen()).toBe(true);
+
+    fireEvent.click(screen.getByRole('button', { name: 'second' }));
+    await second.closed;
+    expect(second.isOpen).toBe(false);
+    expect(first.isOpen).toBe(true);
+
+    act(() => first.close());
+    await first.closed;
+    act(() => first.close());
+    expect(isDialogOpen()).toBe(false);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('closes a dismissible dialog on a tap outside, and a plain one not', () => {
+    const plain = open('plain');
+    fireEvent.click(screen.getAllByTestId('dialog-layer')[0]);
+    expect(plain.isOpen).toBe(true);
+
+    const dismissible = open('dismissible', true);
+    fireEvent.click(screen.getByRole('button', { name: 'dismissible' }).parentElement!);
+    expect(dismissible.isOpen).toBe(true);
+    fireEvent.click(screen.getAllByTestId('dialog-layer')[1]);
+    expect(dismissible.isOpen).toBe(false);
+    expect(plain.isOpen).toBe(true);
+  });
+
+  it('closes the top one first, and all at once', async () => {
+    const bottom = open('bottom');
+    const top = open('top');
+    let closed = false;
+    act(() => {
+      closed = closeTop();
+    });
+    expect(closed).toBe(true);
+    expect([bottom.isOpen, top.isOpen]).toEqual([true, false]);
+    open('again');
+    act(() => closeAll());
+    await Promise.all([bottom.closed, top.closed]);
+    expect(closeTop()).toBe(false);
+  });
+
+  it('lets the back button close the top dialog before the screen pops', () => {
+    resetExitWarning();
+    const back = vi.fn();
+    navigation.attach(
+      { push: vi.fn(), replace: vi.fn(), root: vi.fn(), back, canGoBack: () => true },
+      '/home',
+    );
+    const bottom = open('bottom');
+    const top = open('top');
+
+    act(() => onBackPressed());
+    expect([bottom.isOpen, top.isOpen]).toEqual([true, false]);
+    act(() => onBackPressed());
+    expect(bottom.isOpen).toBe(false);
+    expect(back).not.toHaveBeenCalled();
+
+    onBackPressed();
+    expect(back).toHaveBeenCalledOnce();
+    expect(fakes.app.exits).toBe(0);
+  });
+});
