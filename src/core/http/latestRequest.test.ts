@@ -19,7 +19,7 @@ describe('LatestRequest', () => {
     const first = guard.run(() => slow.promise);
     const second = guard.run(() => fast.promise);
     fast.resolve('new');
-    expect(await second).toEqual({ stale: false, value: 'new' });
+    expect(await second).toMatchObject({ stale: false, value: 'new' });
     slow.resolve('old');
     expect(await first).toEqual({ stale: true });
   });
@@ -31,13 +31,19 @@ describe('LatestRequest', () => {
     const second = guard.run(() => slow.promise);
     expect(await first).toEqual({ stale: true });
     slow.resolve('new');
-    expect(await second).toEqual({ stale: false, value: 'new' });
+    expect(await second).toMatchObject({ stale: false, value: 'new' });
   });
 
   it('keeps calls in turn fresh', async () => {
     const guard = new LatestRequest();
-    expect(await guard.run(async () => 1)).toEqual({ stale: false, value: 1 });
-    expect(await guard.run(async () => 2)).toEqual({ stale: false, value: 2 });
+    expect(await guard.run(async () => 1)).toMatchObject({ stale: false, value: 1 });
+    const second = await guard.run(async () => 2);
+    expect(second).toMatchObject({ stale: false, value: 2 });
+    // The ticket goes stale once another call begins, for callers that wait again afterwards.
+    if (second.stale) throw new Error('fresh call came back stale');
+    expect(guard.isLatest(second.ticket)).toBe(true);
+    guard.begin();
+    expect(guard.isLatest(second.ticket)).toBe(false);
   });
 
   it('makes every call under way stale on invalidate', async () => {

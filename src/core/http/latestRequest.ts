@@ -1,8 +1,11 @@
 /** The mark of one request begun under a `LatestRequest`. */
 export type Ticket = number & { readonly __ticket: unique symbol };
 
-/** What a guarded call gives: its value, or `stale` when a newer call has begun since. */
-export type Latest<T> = { stale: false; value: T } | { stale: true };
+/**
+ * What a guarded call gives: its value and ticket (to ask `isLatest` again after later waits),
+ * or `stale` when a newer call has begun since.
+ */
+export type Latest<T> = { stale: false; value: T; ticket: Ticket } | { stale: true };
 
 /**
  * Keeps only the newest of overlapping requests of one kind (a reload, a filter, a tab), so an
@@ -37,7 +40,7 @@ export class LatestRequest {
     this.pending++;
     try {
       const value = await request();
-      return this.isLatest(ticket) ? { stale: false, value } : { stale: true };
+      return this.isLatest(ticket) ? { stale: false, value, ticket } : { stale: true };
     } finally {
       this.pending--;
     }

@@ -273,6 +273,32 @@ describe('downloading', () => {
   });
 });
 
+describe('removing one file', () => {
+  it('deletes it, so the next download fetches it again', async () => {
+    const cache = await startCache();
+    await cache.download(VIDEO);
+    await cache.download(IMAGE);
+
+    await cache.remove(VIDEO);
+
+    expect(cache.isDownloaded(VIDEO)).toBe(false);
+    expect(fakes.files.namesIn(MEDIA_DIR)).toEqual([mediaFileName(IMAGE)]);
+    fetchMock.mockClear();
+    await expect(cache.download(VIDEO)).resolves.toBe(pathOf(VIDEO));
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
+  it('counts the file as gone even when it cannot be deleted, and ignores a URL never cached', async () => {
+    const cache = await startCache();
+    await cache.download(VIDEO);
+    fakes.files.failing.add('remove');
+
+    await expect(cache.remove(VIDEO)).resolves.toBeUndefined();
+    await expect(cache.remove(OTHER)).resolves.toBeUndefined();
+    expect(cache.isDownloaded(VIDEO)).toBe(false);
+  });
+});
+
 describe('pruning', () => {
   async function cacheHolding(...urls: string[]) {
     const cache = await startCache();
@@ -339,18 +365,43 @@ describe('the saved course', () => {
     fakes.clock.time = new Date(2026, 11, 21, 9, 30, 5, 250);
     const cache = await startCache();
     const course = { id: 4, days: [{ id: 1, exercises: [] }], note: null };
-    await cache.saveCourse(course);
+    await cache.saveCourse(course, 7);
 
     expect(fakes.secureStore.data.get('cached_course')).toBe(JSON.stringify(course));
     expect(fakes.secureStore.data.get('cached_course_at')).toBe('2026-12-21T09:30:05');
-    expect(cache.readCourse()).toEqual(course);
+    expect(fakes.secureStore.data.get('cached_course_owner')).toBe(7);
+    expect(cache.readCourse(7)).toEqual(course);
+  });
+
+  it.each<[string, number | undefined, number | undefined]>([
+    ['another user', 7, 8],
+    ['a copy saved without a user', undefined, 7],
+    ['a reader without a user', 7, undefined],
+  ])('is none for %s', async (_case, savedBy, readBy) => {
+    const cache = await startCache();
+    await cache.saveCourse({ id: 4 }, savedBy);
+    expect(cache.readCourse(readBy)).toBeUndefined();
+  });
+
+  it('is nobody’s when a save fails half-way', async () => {
+    const cache = await startCache();
+    await cache.saveCourse({ id: 1 }, 7);
+    const store = fakes.secureStore;
+    const set = store.set.bind(store);
+    store.set = async (key, value) => {
+      if (key === 'cached_course_at') throw new Error('write failed');
+      return set(key, value);
+    };
+    await cache.saveCourse({ id: 2 }, 8);
+    expect([cache.readCourse(7), cache.readCourse(8)]).toEqual([undefined, undefined]);
   });
 
   it('is gone after clearing', async () => {
     const cache = await startCache();
-    await cache.saveCourse({ id: 4 });
+    await cache.saveCourse({ id: 4 }, 7);
     await cache.clearCourse();
-    expect(cache.readCourse()).toBeUndefined();
+    expect(cache.readCourse(7)).toBeUndefined();
+    expect(fakes.secureStore.data.has('cached_course_owner')).toBe(false);
     expect(fakes.secureStore.data.has('cached_course')).toBe(false);
     expect(fakes.secureStore.data.has('cached_course_at')).toBe(false);
   });
@@ -359,14 +410,15 @@ describe('the saved course', () => {
     'reads %j as no course',
     async (stored) => {
       await prefs().setString('cached_course', stored);
-      expect((await startCache()).readCourse()).toBeUndefined();
+      await prefs().setInt('cached_course_owner', 7);
+      expect((await startCache()).readCourse(7)).toBeUndefined();
     },
   );
 
   it('swallows a store that cannot write', async () => {
     const cache = await startCache();
     fakes.secureStore.failWrites = true;
-    await expect(cache.saveCourse({ id: 1 })).resolves.toBeUndefined();
+    await expect(cache.saveCourse({ id: 1 }, 7)).resolves.toBeUndefined();
     await expect(cache.clearCourse()).resolves.toBeUndefined();
   });
 });

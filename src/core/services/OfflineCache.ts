@@ -137,6 +137,27 @@ export class OfflineCache {
     }
   }
 
+  /**
+   * Deletes the URL's file, for a copy that turned out unplayable; the next download fetches it
+   * again. It counts as gone at once, even when the deletion itself fails.
+   */
+  async remove(url: string): Promise<void> {
+    const path = this.fileFor(url);
+    if (path === undefined) return;
+    this.sizes.delete(mediaFileName(url));
+    try {
+      await platform.files.remove(path);
+    } catch {
+      // Already gone, or left for the download that replaces it.
+    }
+  }
+
+  /** The player is done with the URL's file: what `playableUrl` holds for it (a browser's copy) goes. */
+  releasePlayable(url: string): void {
+    const path = this.fileFor(url);
+    if (path !== undefined) platform.files.releasePlayable?.(path);
+  }
+
   /** A URL an image or video element can load the cached file from, or undefined when not cached. */
   async playableUrl(url: string): Promise<string | undefined> {
     const path = this.localPath(url);
@@ -150,22 +171,33 @@ export class OfflineCache {
     }
   }
 
-  /** Keeps the course as the backend sent it, with the local time of the save. */
-  async saveCourse(course: JsonMap): Promise<void> {
+  /**
+   * Keeps the course as the backend sent it, with the local time of the save and the user it
+   * belongs to. The owner goes first and comes back last, so a save that fails half-way leaves a
+   * copy that nobody reads.
+   */
+  async saveCourse(course: JsonMap, ownerId: number | undefined): Promise<void> {
     try {
       const prefs = preferences();
+      await prefs.remove(PrefKey.cachedCourseOwner);
       await prefs.setString(PrefKey.cachedCourse, JSON.stringify(course));
       await prefs.setString(PrefKey.cachedCourseAt, format(platform.clock.now(), "yyyy-MM-dd'T'HH:mm:ss"));
+      if (ownerId !== undefined) await prefs.setInt(PrefKey.cachedCourseOwner, ownerId);
     } catch {
       // Only the offline copy is lost.
     }
   }
 
-  /** The saved course object, or undefined when there is none or it does not read as one. */
-  readCourse(): JsonMap | undefined {
+  /**
+   * The course saved for this user, or undefined when there is none, it is another user's (or
+   * nobody's), or it does not read as an object.
+   */
+  readCourse(ownerId: number | undefined): JsonMap | undefined {
     let text: string | undefined;
     try {
-      text = preferences().getString(PrefKey.cachedCourse);
+      const prefs = preferences();
+      if (ownerId === undefined || prefs.getInt(PrefKey.cachedCourseOwner) !== ownerId) return undefined;
+      text = prefs.getString(PrefKey.cachedCourse);
     } catch {
       return undefined;
     }
@@ -181,6 +213,7 @@ export class OfflineCache {
   async clearCourse(): Promise<void> {
     try {
       const prefs = preferences();
+      await prefs.remove(PrefKey.cachedCourseOwner);
       await prefs.remove(PrefKey.cachedCourse);
       await prefs.remove(PrefKey.cachedCourseAt);
     } catch {

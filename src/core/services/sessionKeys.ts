@@ -30,6 +30,8 @@ export const PrefKey = {
   viewMode: 'view_mode',
   cachedCourse: 'cached_course',
   cachedCourseAt: 'cached_course_at',
+  /** The user id the saved course belongs to; not a session key, the copy outlives a logout. */
+  cachedCourseOwner: 'cached_course_owner',
 } as const;
 
 export const courseDraftKey = (playerId: number | string): string => `course_draft_${playerId}`;

@@ -1,0 +1,58 @@
+import type { Json } from '../../../core/http/json';
+import type { Result } from '../../../core/http/result';
+import { setCurrentLanguage } from '../../../core/i18n/text';
+import { DataRefresh } from '../../../core/services/DataRefresh';
+import { installFakePlatform, type FakePlatform } from '../../../platform/fakes';
+import { FakeCrud } from '../../../test/fakeCrud';
+import { WorkoutController } from '../WorkoutController';
+import { FakeCourseCache } from './FakeCourseCache';
+
+export interface WorkoutKit {
+  crud: FakeCrud;
+  cache: FakeCourseCache;
+  refresh: DataRefresh;
+  fakes: FakePlatform;
+  user: { id: number | undefined };
+  controller(): WorkoutController;
+  /** Toasts shown so far, as texts. */
+  toasts(): string[];
+}
+
+export function workoutKit(): WorkoutKit {
+  const fakes = installFakePlatform();
+  setCurrentLanguage('en');
+  const crud = new FakeCrud();
+  const cache = new FakeCourseCache();
+  const refresh = new DataRefresh();
+  const user = { id: 1 as number | undefined };
+  return {
+    crud,
+    cache,
+    refresh,
+    fakes,
+    user,
+    controller: () => new WorkoutController({ crud, cache, refresh, userId: () => user.id }),
+    toasts: () => fakes.toast.shown,
+  };
+}
+
+/** A reply that waits until the test lets it go. */
+export function heldReply(): {
+  reply: () => Promise<Result<Json>>;
+  send: (result: Result<Json>) => Promise<void>;
+} {
+  let resolve: ((r: Result<Json>) => void) | undefined;
+  const pending = new Promise<Result<Json>>((r) => (resolve = r));
+  return {
+    reply: () => pending,
+    send: async (result) => {
+      resolve!(result);
+      await settle();
+    },
+  };
+}
+
+/** Lets every promise chain that can go on, go on. */
+export function settle(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
