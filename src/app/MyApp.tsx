@@ -17,7 +17,8 @@ import { Route } from 'react-router-dom';
 import { LocaleService } from '../core/i18n/LocaleService';
 import { currentLanguage, setCurrentLanguage } from '../core/i18n/text';
 import { ToastHost } from '../admin/core/toast';
-import { DialogHost } from '../core/ui/dialogs';
+import { closeAll, DialogHost } from '../core/ui/dialogs';
+import { ImagePreviewPage } from '../core/ui/ImagePreviewPage';
 import { onBackPressed } from '../core/ui/exitWarning';
 import { SnackbarHost } from '../core/ui/SnackbarHost';
 import { platform } from '../platform';
@@ -38,6 +39,11 @@ function bindOnce(): void {
   navigation.setMiddlewares(routes.map((r) => [r.path, r.middlewares]));
   InitialBindings.dependencies();
   platform.app.onBackButton(onBackPressed);
+  // A logout or a forced logout leaves no dialog over the login screen.
+  navigation.onRoot(() => {
+    closeAll();
+    ImagePreviewPage.current()?.close();
+  });
 }
 
 const LanguageAttributes = observer(function LanguageAttributes() {

@@ -58,3 +58,15 @@ describe('Navigation', () => {
     expect(nav.resolve('/login')).toBe('/home');
   });
 });
+
+describe('removing every route', () => {
+  it('tells its listeners first, so nothing floats over the new root', () => {
+    const nav = new Navigation();
+    const order: string[] = [];
+    nav.onRoot(() => order.push('closed overlays'));
+    nav.attach({ ...fakeRouter(), root: (p) => order.push('root ' + p) }, '/home');
+    nav.offAllNamed('/login');
+    nav.toNamed('/x');
+    expect(order).toEqual(['closed overlays', 'root /login']);
+  });
+});

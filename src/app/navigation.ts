@@ -21,6 +21,7 @@ export class Navigation {
   private readonly middlewares = new Map<string, Middleware[]>();
   private path = '/';
   private waiting: (() => void)[] = [];
+  private readonly rootListeners: (() => void)[] = [];
 
   setMiddlewares(table: Iterable<[string, Middleware[]]>): void {
     this.middlewares.clear();
@@ -78,8 +79,15 @@ export class Navigation {
     this.run((r) => r.replace(this.resolve(path)));
   }
 
+  /** Removes every route; whatever floats over them (dialogs, previews) goes too. */
   offAllNamed(path: string): void {
+    for (const listener of this.rootListeners) listener();
     this.run((r) => r.root(this.resolve(path)));
+  }
+
+  /** Runs before every navigation that removes all routes. */
+  onRoot(listener: () => void): void {
+    this.rootListeners.push(listener);
   }
 
   back(): void {

@@ -1,9 +1,10 @@
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { MemoryRouter } from 'react-router-dom';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigation } from '../../app/navigation';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { handleDoubleBackToExit, onBackPressed, resetExitWarning, useExitAlert } from './exitWarning';
+import { ImagePreviewPage } from './ImagePreviewPage';
 import { snackbars } from './snackbar';
 
 let fakes: FakePlatform;
@@ -65,5 +66,14 @@ describe('double back to exit', () => {
     onBackPressed();
     expect(back).toHaveBeenCalledTimes(1);
     expect(snackbars.queue).toHaveLength(0);
+  });
+
+  it('closes an open image preview before anything else', async () => {
+    mountAt('/home');
+    const preview = await act(async () => ImagePreviewPage.open('http://x/a.png', 'hero'));
+    act(() => onBackPressed());
+    expect(preview?.isOpen).toBe(false);
+    expect(snackbars.queue).toHaveLength(0);
+    expect(fakes.app.exits).toBe(0);
   });
 });

@@ -3,6 +3,7 @@ import { useLocation } from 'react-router-dom';
 import { navigation } from '../../app/navigation';
 import { platform } from '../../platform';
 import { closeTop, isDialogOpen } from './dialogs';
+import { ImagePreviewPage } from './ImagePreviewPage';
 import { showSnackbar } from './snackbar';
 
 export const EXIT_WINDOW_MS = 2000;
@@ -36,7 +37,12 @@ export function useExitAlert(canPop = false): void {
 
 /** What the hardware back button does: pop, or on a guarded root screen, warn and then leave. */
 export function onBackPressed(): void {
-  // An open dialog takes the press before the screen under it.
+  // An open preview or dialog takes the press before the screen under it.
+  const preview = ImagePreviewPage.current();
+  if (preview) {
+    preview.close();
+    return;
+  }
   if (isDialogOpen()) {
     closeTop();
     return;
