@@ -45,6 +45,15 @@ describe('pending notifications', () => {
     expect(pending.map((n) => n.id)).toEqual([untyped.id, newest.id]);
   });
 
+  it('puts the undated ones after the dated, in reply order', () => {
+    const undatedFirst = makeNotification({ created_at: null });
+    const late = makeNotification({ created_at: '2026-01-09T10:00:00Z' });
+    const undatedSecond = makeNotification({ created_at: 'not a date' });
+    const early = makeNotification({ created_at: '2026-01-02T10:00:00Z' });
+    const pending = pendingFrom([undatedFirst, late, undatedSecond, early]);
+    expect(pending.map((n) => n.id)).toEqual([early.id, late.id, undatedFirst.id, undatedSecond.id]);
+  });
+
   it.each<[string, Json]>([
     ['an object', { data: [makeNotification()] }],
     ['null', null],

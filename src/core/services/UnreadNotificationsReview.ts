@@ -26,9 +26,12 @@ async function waitForClearScreen(): Promise<void> {
   for (let i = 0; i < CLEAR_SCREEN_CHECKS && isDialogOpen(); i++) await delay(CLEAR_SCREEN_CHECK_MS);
 }
 
+/** Oldest first; undated ones after the dated, in reply order (the sort is stable). */
 function byCreatedAt(a: NotificationModel, b: NotificationModel): number {
-  if (!a.createdAt || !b.createdAt) return 0;
-  return a.createdAt.getTime() - b.createdAt.getTime();
+  if (a.createdAt && b.createdAt) return a.createdAt.getTime() - b.createdAt.getTime();
+  if (a.createdAt) return -1;
+  if (b.createdAt) return 1;
+  return 0;
 }
 
 async function run(): Promise<void> {
