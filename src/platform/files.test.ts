@@ -100,6 +100,18 @@ describe('files in the documents folder', () => {
     expect(revoked).toEqual([first, second, third]);
   });
 
+  it('revokes a file’s object URL when its player lets go, and makes a new one on the next call', async () => {
+    const files = new CapacitorFiles(false);
+    await files.write('m/v.mp4', bytes(1));
+    const first = await files.playableUrl('m/v.mp4');
+    files.releasePlayable('m/v.mp4');
+    files.releasePlayable('m/v.mp4');
+    expect(revoked).toEqual([first]);
+    const second = await files.playableUrl('m/v.mp4');
+    expect(second).not.toBe(first);
+    expect(created).toEqual([first, second]);
+  });
+
   it('does not keep the bytes of a file written while it was read', async () => {
     const files = new CapacitorFiles(false);
     await files.write('m/a.jpg', bytes(1));

@@ -45,6 +45,11 @@ export interface Files {
    * changes or goes.
    */
   playableUrl(path: string): Promise<string>;
+  /**
+   * Lets go of what `playableUrl` keeps for the file (in a browser, the object URL and its
+   * bytes); a later call makes a new one. A store that keeps nothing has nothing to release.
+   */
+  releasePlayable?(path: string): void;
 }
 
 function toBase64(bytes: Uint8Array): string {
@@ -183,6 +188,10 @@ export class CapacitorFiles implements Files {
       this.objectUrls.set(path, url);
       return url;
     }
+  }
+
+  releasePlayable(path: string): void {
+    this.release(path);
   }
 
   private release(path: string): void {

@@ -273,6 +273,32 @@ describe('downloading', () => {
   });
 });
 
+describe('removing one file', () => {
+  it('deletes it, so the next download fetches it again', async () => {
+    const cache = await startCache();
+    await cache.download(VIDEO);
+    await cache.download(IMAGE);
+
+    await cache.remove(VIDEO);
+
+    expect(cache.isDownloaded(VIDEO)).toBe(false);
+    expect(fakes.files.namesIn(MEDIA_DIR)).toEqual([mediaFileName(IMAGE)]);
+    fetchMock.mockClear();
+    await expect(cache.download(VIDEO)).resolves.toBe(pathOf(VIDEO));
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
+  it('counts the file as gone even when it cannot be deleted, and ignores a URL never cached', async () => {
+    const cache = await startCache();
+    await cache.download(VIDEO);
+    fakes.files.failing.add('remove');
+
+    await expect(cache.remove(VIDEO)).resolves.toBeUndefined();
+    await expect(cache.remove(OTHER)).resolves.toBeUndefined();
+    expect(cache.isDownloaded(VIDEO)).toBe(false);
+  });
+});
+
 describe('pruning', () => {
   async function cacheHolding(...urls: string[]) {
     const cache = await startCache();

@@ -137,6 +137,27 @@ export class OfflineCache {
     }
   }
 
+  /**
+   * Deletes the URL's file, for a copy that turned out unplayable; the next download fetches it
+   * again. It counts as gone at once, even when the deletion itself fails.
+   */
+  async remove(url: string): Promise<void> {
+    const path = this.fileFor(url);
+    if (path === undefined) return;
+    this.sizes.delete(mediaFileName(url));
+    try {
+      await platform.files.remove(path);
+    } catch {
+      // Already gone, or left for the download that replaces it.
+    }
+  }
+
+  /** The player is done with the URL's file: what `playableUrl` holds for it (a browser's copy) goes. */
+  releasePlayable(url: string): void {
+    const path = this.fileFor(url);
+    if (path !== undefined) platform.files.releasePlayable?.(path);
+  }
+
   /** A URL an image or video element can load the cached file from, or undefined when not cached. */
   async playableUrl(url: string): Promise<string | undefined> {
     const path = this.localPath(url);

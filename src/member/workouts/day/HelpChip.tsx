@@ -1,0 +1,36 @@
+import { observer } from 'mobx-react-lite';
+import type { CSSProperties } from 'react';
+import { tr } from '../../../core/i18n/text';
+import { CheckCircleIcon, RaisedHandIcon } from '../../../core/ui/icons';
+
+/** Calls an assistant to this exercise; once the request is in, it only says so. */
+export const HelpChip = observer(function HelpChip({
+  requested,
+  onTap,
+  style,
+}: {
+  requested: boolean;
+  onTap: () => void;
+  style?: CSSProperties;
+}) {
+  return (
+    <button
+      type="button"
+      className={`help-chip${requested ? ' help-chip--requested' : ''}`}
+      style={style}
+      aria-disabled={requested}
+      onClick={() => {
+        if (!requested) onTap();
+      }}
+    >
+      {requested ? (
+        <CheckCircleIcon className="help-chip__icon" />
+      ) : (
+        <RaisedHandIcon className="help-chip__icon" />
+      )}
+      <span className="help-chip__text">
+        {tr(requested ? 'workouts_help_requested' : 'workouts_help_request')}
+      </span>
+    </button>
+  );
+});

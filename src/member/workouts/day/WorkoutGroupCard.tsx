@@ -1,0 +1,126 @@
+import { observer } from 'mobx-react-lite';
+import { Fragment, useRef } from 'react';
+import { tr, trWith } from '../../../core/i18n/text';
+import { LinkIcon } from '../../../core/ui/icons';
+import {
+  workoutSetTypeLabel,
+  type ExerciseModel,
+  type WorkoutGroupModel,
+  type WorkoutSetType,
+} from '../model';
+import { ExerciseDivider } from '../parts/ExerciseDivider';
+import { exerciseLetter, isChained, isChainType } from './chain';
+import { ExerciseTile, type ExerciseActions } from './ExerciseTile';
+import { ExerciseTileMetrics } from './ExerciseTileMetrics';
+import { useMeasuredWidth } from './useMeasuredWidth';
+
+export interface WorkoutGroupCardProps extends ExerciseActions {
+  group: WorkoutGroupModel;
+  /** The group's place in the day, from 1. */
+  number: number;
+  isHelpRequested?: (exercise: ExerciseModel) => boolean;
+}
+
+/** Until the card is measured: the screen less the list's side padding and the card's border. */
+const estimateWidth = () => (typeof window === 'undefined' ? 340 : window.innerWidth - 2 * 16 - 2);
+
+/** One exercise group of the day: its header, then its exercises, chained or one under another. */
+export const WorkoutGroupCard = observer(function WorkoutGroupCard(props: WorkoutGroupCardProps) {
+  const { group, number } = props;
+  const ref = useRef<HTMLElement>(null);
+  const width = useMeasuredWidth(ref, estimateWidth);
+  return (
+    <section className="workout-group-card" ref={ref} data-testid="workout-group">
+      <GroupHeader number={number} setType={group.setType} count={group.exercises.length} />
+      {isChained(group) ? (
+        <ChainedExercises width={width} {...props} />
+      ) : (
+        <PlainExercises width={width} {...props} />
+      )}
+      <div className="workout-group-card__end" />
+    </section>
+  );
+});
+
+const GroupHeader = observer(function GroupHeader({
+  number,
+  setType,
+  count,
+}: {
+  number: number;
+  setType: WorkoutSetType;
+  count: number;
+}) {
+  const label = workoutSetTypeLabel(setType);
+  return (
+    <div className="group-header">
+      <span className="group-header__number">{number}</span>
+      {isChainType(setType) && <LinkIcon className="group-header__link" data-testid="chain-link" />}
+      {label && <span className="group-header__label">{label}</span>}
+      <span className="group-header__count">
+        {count < 2 ? tr('workouts_exercise_one') : trWith('workouts_exercises_count', { n: count })}
+      </span>
+    </div>
+  );
+});
+
+type ListProps = WorkoutGroupCardProps & { width: number };
+
+function tileProps(props: ListProps, exercise: ExerciseModel) {
+  return {
+    exercise,
+    onPlay: props.onPlay,
+    onCheck: props.onCheck,
+    canCheck: props.canCheck,
+    dayLocked: props.dayLocked,
+    onHelp: props.onHelp,
+    // Read while the card draws, so an observable set of requested ids redraws it when one is added.
+    helpRequested: props.isHelpRequested?.(exercise) ?? false,
+  };
+}
+
+const PlainExercises = observer(function PlainExercises(props: ListProps) {
+  const metrics = ExerciseTileMetrics.of(props.width);
+  const { exercises } = props.group;
+  return exercises.map((exercise, i) => (
+    <Fragment key={i}>
+      <ExerciseTile {...tileProps(props, exercise)} chained={false} metrics={metrics} />
+      {i < exercises.length - 1 && <ExerciseDivider />}
+    </Fragment>
+  ));
+});
+
+const ChainedExercises = observer(function ChainedExercises(props: ListProps) {
+  const column = ExerciseTileMetrics.of(props.width).chainColumnWidth;
+  const metrics = ExerciseTileMetrics.of(props.width - column);
+  const { exercises } = props.group;
+  const last = exercises.length - 1;
+  return exercises.map((exercise, i) => (
+    <Fragment key={i}>
+      <div className="chain-row">
+        <div className="chain-row__indicator" style={{ inlineSize: column }}>
+          <SuperSetIndicatorItem letter={exerciseLetter(i)} first={i === 0} last={i === last} />
+        </div>
+        <div className="chain-row__tile">
+          <ExerciseTile {...tileProps(props, exercise)} chained metrics={metrics} />
+        </div>
+      </div>
+      {i < last && <ExerciseDivider indent={column} />}
+    </Fragment>
+  ));
+});
+
+/** A chain's letter on the line that joins it to the letters above and below. */
+function SuperSetIndicatorItem({ letter, first, last }: { letter: string; first: boolean; last: boolean }) {
+  return (
+    <div className="chain-item" data-testid="chain-item">
+      <ChainLine visible={!first} />
+      <span className="chain-item__letter">{letter}</span>
+      <ChainLine visible={!last} />
+    </div>
+  );
+}
+
+function ChainLine({ visible }: { visible: boolean }) {
+  return <span className={`chain-item__line${visible ? ' is-visible' : ''}`} data-visible={visible} />;
+}

@@ -1,0 +1,203 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { runInAction } from 'mobx';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { container } from '../../../core/container';
+import type { JsonMap } from '../../../core/http/json';
+import { ok } from '../../../core/http/result';
+import { setCurrentLanguage } from '../../../core/i18n/text';
+import { DataRefresh } from '../../../core/services/DataRefresh';
+import { closeAll, DialogHost } from '../../../core/ui/dialogs';
+import { installFakePlatform, type FakePlatform } from '../../../platform/fakes';
+import { FakeCrud } from '../../../test/fakeCrud';
+import { makeCourse, makeDay, makeRow } from '../model/fixtures';
+import { WorkoutController, type CourseCache } from '../WorkoutController';
+import WorkoutPage from './WorkoutPage';
+
+// The refresher needs a real scroll box; here it would only warn about its slot.
+vi.mock('@ionic/react', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@ionic/react')>()),
+  IonRefresher: () => null,
+  IonRefresherContent: () => null,
+}));
+
+const nothingCached: CourseCache = {
+  isDownloaded: () => false,
+  download: async () => undefined,
+  pruneExcept: async () => undefined,
+  saveCourse: async () => undefined,
+  readCourse: () => undefined,
+  clearCourse: async () => undefined,
+};
+
+let fakes: FakePlatform;
+
+/** The day screen over a controller that has loaded a course of one day with these rows. */
+async function showDay(rows: JsonMap[], state: { offline?: boolean } = {}) {
+  const crud = new FakeCrud().reply(
+    'GET',
+    '/player/course/active',
+    ok(makeCourse({ days: [makeDay({ rows })] })),
+  );
+  const c = new WorkoutController({
+    crud,
+    cache: nothingCached,
+    refresh: new DataRefresh(),
+    userId: () => 1,
+  });
+  await act(async () => {
+    container.put(WorkoutController, c);
+    await Promise.resolve();
+  });
+  await vi.waitFor(() => expect(c.course).not.toBeNull());
+  runInAction(() => {
+    c.openDay(c.course!.days[0]);
+    c.isOffline = state.offline ?? false;
+  });
+  render(
+    <>
+      <WorkoutPage />
+      <DialogHost />
+    </>,
+  );
+  return { c, crud };
+}
+
+const tile = (name: string) => screen.getByRole('group', { name });
+
+beforeEach(() => {
+  fakes = installFakePlatform();
+  setCurrentLanguage('en');
+});
+
+afterEach(() => {
+  act(() => closeAll());
+  container.reset();
+});
+
+describe('the workout day screen', () => {
+  it('draws each group with its set type and chains supersets with letters', async () => {
+    await showDay([
+      makeRow({ group: 1, position: 1, setType: 'superset', name: 'Bench press' }),
+      makeRow({ group: 1, position: 2, name: 'Push-up' }),
+      makeRow({ group: 1, position: 3, name: 'Dips' }),
+      makeRow({ group: 2, position: 1, setType: 'dropset', name: 'Curl' }),
+      makeRow({ group: 2, position: 2, name: 'Hammer curl' }),
+      makeRow({ group: 3, position: 1, setType: 'superset', name: 'Lone row' }),
+    ]);
+    const [chain, drop, lone] = screen.getAllByTestId('workout-group');
+
+    expect(within(chain).getByText('Superset')).toBeInTheDocument();
+    expect(within(chain).getByText('3 exercises')).toBeInTheDocument();
+    const items = within(chain).getAllByTestId('chain-item');
+    expect(items.map((i) => i.textContent)).toEqual(['A', 'B', 'C']);
+    // One line joins the letters: none above the first, none below the last.
+    const lines = items.map((i) =>
+      [...i.querySelectorAll('[data-visible]')].map((l) => l.getAttribute('data-visible')),
+    );
+    expect(lines).toEqual([
+      ['false', 'true'],
+      ['true', 'true'],
+      ['true', 'false'],
+    ]);
+
+    expect(within(drop).getByText('Drop Set')).toBeInTheDocument();
+    expect(within(drop).queryByTestId('chain-link')).toBeNull();
+    expect(within(drop).queryByTestId('chain-item')).toBeNull();
+    expect(within(drop).getAllByTestId('exercise-tile')).toHaveLength(2);
+
+    // A superset of one is drawn plainly, but its header still says what it is.
+    expect(within(lone).getByText('Superset')).toBeInTheDocument();
+    expect(within(lone).getByTestId('chain-link')).toBeInTheDocument();
+    expect(within(lone).queryByTestId('chain-item')).toBeNull();
+    expect(within(lone).getByText('1 exercise')).toBeInTheDocument();
+    expect(screen.getAllByText('1', { selector: '.group-header__number' })).toHaveLength(1);
+  });
+
+  it('offline, shows the banner and leaves out checks, help and the complete button; play still works', async () => {
+    await showDay([makeRow({ name: 'Squat', video: null })], { offline: true });
+    expect(screen.getByTestId('offline-banner')).toBeInTheDocument();
+    expect(screen.queryByTestId('complete-day')).toBeNull();
+    expect(within(tile('Squat')).queryByRole('button', { name: 'Done' })).toBeNull();
+    expect(within(tile('Squat')).queryByRole('button', { name: 'Ask for help' })).toBeNull();
+
+    fireEvent.click(within(tile('Squat')).getByRole('button', { name: 'Play video' }));
+    expect(fakes.toast.shown).toEqual(['No video for this exercise']);
+  });
+
+  it('turns the help chip to requested once the request is accepted, and offers it no more', async () => {
+    const { c, crud } = await showDay([
+      makeRow({ id: 7, name: 'Deadlift' }),
+      makeRow({ id: 8, name: 'Row' }),
+    ]);
+    crud.reply('POST', '/help-requests/', ok({}));
+
+    fireEvent.click(within(tile('Deadlift')).getByRole('button', { name: 'Ask for help' }));
+    await vi.waitFor(() => expect(c.helpRequestedIds.has(7)).toBe(true));
+
+    const chip = within(tile('Deadlift')).getByRole('button', { name: 'Help requested' });
+    fireEvent.click(chip);
+    expect(crud.sentTo('/help-requests/')).toHaveLength(1);
+    expect(within(tile('Row')).getByRole('button', { name: 'Ask for help' })).toBeInTheDocument();
+  });
+
+  it('on a completed day shows padlocks and a completed button that opens nothing', async () => {
+    await showDay([makeRow({ name: 'Squat', checked: true }), makeRow({ name: 'Lunge', checked: true })]);
+    const check = within(tile('Squat')).getByRole('button', { name: 'Day locked' });
+    expect(check).toHaveClass('circle-action--locked');
+    const button = screen.getByTestId('complete-day');
+    expect(button).toHaveTextContent('Day completed');
+    fireEvent.click(button);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('updates the header’s done count as soon as an exercise is marked', async () => {
+    const { c } = await showDay([makeRow(), makeRow({ checked: true }), makeRow(), makeRow()]);
+    expect(screen.getByTestId('done-count')).toHaveTextContent('1 / 4 exercises');
+    act(() => c.selectedDay!.allExercises[0].setChecked(true));
+    expect(screen.getByTestId('done-count')).toHaveTextContent('2 / 4 exercises');
+  });
+});
+
+describe('completing the day', () => {
+  it.each([
+    ['one left', 1, '1 exercise will be marked as done.'],
+    ['four left', 4, '4 exercises will be marked as done.'],
+  ])('with %s asks first, and marks only on confirm', async (_case, left, body) => {
+    const rows = [makeRow({ checked: true }), ...Array.from({ length: left }, () => makeRow())];
+    const { c } = await showDay(rows);
+    const complete = vi.spyOn(c, 'completeWholeDay').mockResolvedValue();
+
+    fireEvent.click(screen.getByTestId('complete-day'));
+    const dialog = screen.getByRole('dialog', { name: 'Confirm day completion' });
+    expect(dialog).toHaveTextContent(body);
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(complete).not.toHaveBeenCalled();
+
+    fireEvent.click(screen.getByTestId('complete-day'));
+    const confirm = within(screen.getByRole('dialog')).getByRole('button', { name: 'Confirm' });
+    fireEvent.click(confirm);
+    fireEvent.click(confirm);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(complete).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens nothing for a day without exercises, whose button stays active', async () => {
+    await showDay([]);
+    expect(screen.getByTestId('empty-workout')).toHaveTextContent('No exercises for this day');
+    expect(screen.getByTestId('done-count')).toHaveTextContent('0 / 0 exercises');
+    const button = screen.getByTestId('complete-day');
+    expect(button).toHaveAttribute('aria-disabled', 'false');
+    fireEvent.click(button);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('ignores taps while a check is saving', async () => {
+    const { c } = await showDay([makeRow()]);
+    act(() => runInAction(() => (c.isChecking = true)));
+    const button = screen.getByTestId('complete-day');
+    expect(button).toHaveTextContent('Saving…');
+    fireEvent.click(button);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});

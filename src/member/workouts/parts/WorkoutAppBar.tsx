@@ -1,0 +1,25 @@
+import { observer } from 'mobx-react-lite';
+import { navigation } from '../../../app/navigation';
+import { ArrowBackIcon } from '../../../core/ui/icons';
+import type { WorkoutDayModel } from '../model';
+import './workoutParts.css';
+
+/** The day's top bar: a round back button, the day's title and its target muscle. */
+export const WorkoutAppBar = observer(function WorkoutAppBar({ day }: { day: WorkoutDayModel }) {
+  return (
+    <header className="workout-app-bar">
+      <button
+        type="button"
+        className="workout-app-bar__back"
+        aria-label="Back"
+        onClick={() => navigation.back()}
+      >
+        <ArrowBackIcon />
+      </button>
+      <div className="workout-app-bar__titles">
+        <h1 className="workout-app-bar__title">{day.title}</h1>
+        {day.targetMuscle !== '' && <p className="workout-app-bar__muscle">{day.targetMuscle}</p>}
+      </div>
+    </header>
+  );
+});
