@@ -191,3 +191,55 @@ export function VideoOffIcon(props: SVGProps<SVGSVGElement>) {
     </svg>
   );
 }
+
+export function ArchiveIcon(props: SVGProps<SVGSVGElement>) {
+  return (
+    <svg {...base} {...props}>
+      <rect x="3" y="4" width="18" height="4.5" rx="1" />
+      <path d="M4.5 8.5V19a1.5 1.5 0 0 0 1.5 1.5h12a1.5 1.5 0 0 0 1.5-1.5V8.5M10 12.5h4" />
+    </svg>
+  );
+}
+
+export function CalendarIcon(props: SVGProps<SVGSVGElement>) {
+  return (
+    <svg {...base} {...props}>
+      <rect x="3.5" y="5" width="17" height="15.5" rx="2" />
+      <path d="M3.5 10h17M8 3v4M16 3v4" />
+    </svg>
+  );
+}
+
+export function ChevronForwardIcon(props: SVGProps<SVGSVGElement>) {
+  return (
+    <svg {...base} {...props}>
+      <path d="m9 5 7 7-7 7" />
+    </svg>
+  );
+}
+
+export function ChevronDownIcon(props: SVGProps<SVGSVGElement>) {
+  return (
+    <svg {...base} {...props}>
+      <path d="m5 9 7 7 7-7" />
+    </svg>
+  );
+}
+
+export function ImageMissingIcon(props: SVGProps<SVGSVGElement>) {
+  return (
+    <svg {...base} {...props}>
+      <path d="M20.5 15.5V5.5a2 2 0 0 0-2-2h-10M4.2 4.2A2 2 0 0 0 3.5 5.5v13a2 2 0 0 0 2 2h13a2 2 0 0 0 1.3-.5" />
+      <path d="m3.5 16 4.5-4.5 4 4M14.5 12.5l1.5-1.5 4.5 4.5M3 3l18 18" />
+    </svg>
+  );
+}
+
+export function WeightIcon(props: SVGProps<SVGSVGElement>) {
+  return (
+    <svg {...base} {...props}>
+      <path d="M6.2 8.5h11.6l2.2 12H4z" />
+      <path d="M9.5 8.5a2.5 2.5 0 1 1 5 0" />
+    </svg>
+  );
+}

@@ -1,2 +1,50 @@
-/** The member home shell's controller; registered at start so the login can find it. */
-export class HomeController {}
+import { action, makeObservable, observable } from 'mobx';
+import { lazy, type ComponentType } from 'react';
+import type { TextKey } from '../../core/i18n/translations';
+import { placeholderTab } from './TabPlaceholder';
+
+export interface NavItem {
+  /** Asset path, relative to the site root. */
+  icon: string;
+  /** The tab it selects. */
+  index: number;
+  label: TextKey;
+}
+
+export const NAV_ITEMS: readonly NavItem[] = [
+  { icon: 'assets/icons/Home.png', index: 0, label: 'nav_home' },
+  { icon: 'assets/icons/Vector.png', index: 1, label: 'nav_workouts' },
+  { icon: 'assets/icons/shop.png', index: 2, label: 'nav_store' },
+  { icon: 'assets/icons/profile.png', index: 3, label: 'nav_profile' },
+];
+
+/**
+ * The member home shell's tab state. Registered at start, so the tab index outlives the shell:
+ * a later visit to "/home" shows the tab chosen last.
+ */
+export class HomeController {
+  tabIndex = 0;
+
+  // Loaded lazily so the start-up chunk, which registers this controller, carries no tab code.
+  readonly tabPages: readonly ComponentType[] = [
+    placeholderTab('nav_home'),
+    lazy(() => import('../workouts/WorkoutsHome').then((m) => ({ default: m.WorkoutsHome }))),
+    placeholderTab('nav_store'),
+    placeholderTab('nav_profile'),
+  ];
+
+  readonly navItems = NAV_ITEMS;
+
+  constructor() {
+    makeObservable(this, { tabIndex: observable, changePage: action, backward: action });
+  }
+
+  changePage(index: number): void {
+    this.tabIndex = index;
+  }
+
+  /** Back to the first tab; the workouts and profile tabs' back arrows end here. */
+  backward(): void {
+    this.tabIndex = 0;
+  }
+}
