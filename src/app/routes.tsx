@@ -11,19 +11,23 @@ export interface AppRouteDef {
 }
 
 const LandingRoute = lazy(() => import('./LandingRoute'));
+const Home = lazy(() => import('../member/home/Home'));
+const WorkoutsHomePage = lazy(() => import('../member/workouts/WorkoutsHome'));
+const ArchivedCoursesPage = lazy(() => import('../member/workouts/archive/ArchivedCoursesPage'));
 const WorkoutPage = lazy(() => import('../member/workouts/day/WorkoutPage'));
 
 const member: AppRouteDef[] = [
   { path: '/', page: LandingRoute, middlewares: [] },
   { path: '/login', page: LoginPage, middlewares: [MyMiddleware] },
-  { path: '/home', page: placeholder('/home'), middlewares: [] },
+  { path: '/home', page: Home, middlewares: [] },
   { path: '/homepage', page: placeholder('/homepage'), middlewares: [] },
   { path: '/workout', page: WorkoutPage, middlewares: [] },
   { path: '/store', page: placeholder('/store'), middlewares: [] },
   { path: '/profile', page: placeholder('/profile'), middlewares: [] },
   { path: '/diet', page: placeholder('/diet'), middlewares: [] },
   { path: '/supplement', page: placeholder('/supplement'), middlewares: [] },
-  { path: '/workouthome', page: placeholder('/workouthome'), middlewares: [] },
+  { path: '/workouthome', page: WorkoutsHomePage, middlewares: [] },
+  { path: '/workouts/archive', page: ArchivedCoursesPage, middlewares: [] },
   { path: '/notification', page: placeholder('/notification'), middlewares: [RoleOnlyMiddleware('player')] },
   { path: '/assistant', page: placeholder('/assistant'), middlewares: [RoleOnlyMiddleware('assistant')] },
   {

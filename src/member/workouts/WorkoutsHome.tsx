@@ -1,0 +1,108 @@
+import {
+  IonContent,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  type RefresherCustomEvent,
+} from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { navigation } from '../../app/navigation';
+import { container, useController } from '../../core/container';
+import { StatusRequest } from '../../core/http/StatusRequest';
+import { tr } from '../../core/i18n/text';
+import { HandlingDataView } from '../../core/ui/HandlingDataView';
+import { ArchiveIcon, ArrowBackIcon } from '../../core/ui/icons';
+import { HomeController } from '../home/HomeController';
+import { CourseHeader } from './home/CourseHeader';
+import { DayCard } from './home/DayCard';
+import { HomeSlider } from './home/HomeSlider';
+import { EmptyText, NoCourseView } from './home/NoCourseView';
+import { PreWorkoutCard } from './home/PreWorkoutCard';
+import { OfflineBanner } from './parts/OfflineBanner';
+import { WorkoutController } from './WorkoutController';
+import './home/workoutsHome.css';
+
+export const ARCHIVE_ROUTE = '/workouts/archive';
+export const WORKOUT_DAY_ROUTE = '/workout';
+
+/**
+ * The member's current course: carousel, tips, the course's figures and one card per day.
+ * The home shell's second tab, and the page of "/workouthome" (`asRoute`).
+ */
+export const WorkoutsHome = observer(function WorkoutsHome({ asRoute = false }: { asRoute?: boolean }) {
+  const c = useController(WorkoutController, () => new WorkoutController());
+
+  const back = () => {
+    // Opened as its own page, it closes first; either way the shell shows its first tab.
+    if (asRoute && navigation.canGoBack()) navigation.back();
+    container.find(HomeController).backward();
+  };
+
+  const refresh = (event: RefresherCustomEvent) => {
+    void c.refreshAll().finally(() => event.detail.complete());
+  };
+
+  return (
+    <IonContent className="workouts-home" scrollY data-testid="workouts-home">
+      <IonRefresher slot="fixed" onIonRefresh={refresh}>
+        <IonRefresherContent />
+      </IonRefresher>
+      {/* No course is this tab's own view, not the generic no-data text. */}
+      <HandlingDataView status={c.status === StatusRequest.empty ? StatusRequest.success : c.status}>
+        <div className="workouts-home__list">
+          <div className="workouts-home__top">
+            <button type="button" className="workouts-home__back" aria-label="Back" onClick={back}>
+              <ArrowBackIcon />
+            </button>
+            <button
+              type="button"
+              className="workouts-home__archive"
+              onClick={() => navigation.toNamed(ARCHIVE_ROUTE)}
+            >
+              <ArchiveIcon className="workouts-home__archive-icon" />
+              {tr('workouts_archive_button')}
+            </button>
+          </div>
+          {c.isOffline ? <OfflineBanner /> : <HomeSlider controller={c} />}
+          <PreWorkoutCard />
+          <CourseSection controller={c} />
+        </div>
+      </HandlingDataView>
+    </IonContent>
+  );
+});
+
+const CourseSection = observer(function CourseSection({ controller }: { controller: WorkoutController }) {
+  const course = controller.course;
+  if (course === null) return <NoCourseView />;
+  return (
+    <>
+      <CourseHeader course={course} />
+      {course.days.length === 0 ? (
+        <EmptyText text={tr('workouts_no_days')} />
+      ) : (
+        <div className="workouts-home__days">
+          {course.days.map((day) => (
+            <DayCard
+              key={day.id}
+              day={day}
+              onTap={() => {
+                controller.openDay(day);
+                navigation.toNamed(WORKOUT_DAY_ROUTE);
+              }}
+            />
+          ))}
+        </div>
+      )}
+    </>
+  );
+});
+
+/** The page of "/workouthome", opened from the dashboard's workout card. */
+export default function WorkoutsHomePage() {
+  return (
+    <IonPage className="workouts-home-page">
+      <WorkoutsHome asRoute />
+    </IonPage>
+  );
+}

@@ -1,0 +1,267 @@
+import {
+  IonContent,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  type RefresherCustomEvent,
+} from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useId, useState, type ReactNode } from 'react';
+import { navigation } from '../../../app/navigation';
+import { useController } from '../../../core/container';
+import { tr, trWith } from '../../../core/i18n/text';
+import { HandlingDataView } from '../../../core/ui/HandlingDataView';
+import {
+  ArchiveIcon,
+  ArrowBackIcon,
+  CalendarIcon,
+  CheckCircleIcon,
+  ChevronDownIcon,
+  DumbbellIcon,
+  WeightIcon,
+} from '../../../core/ui/icons';
+import { openExerciseVideo } from '../day/openExerciseVideo';
+import { WorkoutGroupCard } from '../day/WorkoutGroupCard';
+import type { CourseModel, CourseProgressModel, WorkoutDayModel } from '../model';
+import { ArchivedCoursesController } from './ArchivedCoursesController';
+import '../day/workoutDay.css';
+import './archive.css';
+
+const MISSING_DATE = '؟';
+
+/** Past courses, each opening to its days and each day to its exercises; nothing can be changed. */
+export const ArchivedCoursesPage = observer(function ArchivedCoursesPage() {
+  const c = useController(ArchivedCoursesController, () => new ArchivedCoursesController());
+  const refresh = (event: RefresherCustomEvent) => {
+    void c.getArchive().finally(() => event.detail.complete());
+  };
+  return (
+    <IonPage className="archive-page" data-testid="archive-page">
+      <header className="archive-page__top">
+        <button
+          type="button"
+          className="archive-page__back"
+          aria-label="Back"
+          onClick={() => navigation.back()}
+        >
+          <ArrowBackIcon />
+        </button>
+        <h1 className="archive-page__title">{tr('workouts_archive_title')}</h1>
+      </header>
+      <IonContent className="archive-page__content" scrollY>
+        <IonRefresher slot="fixed" onIonRefresh={refresh}>
+          <IonRefresherContent />
+        </IonRefresher>
+        <HandlingDataView status={c.status}>
+          <div className="archive-page__list">
+            {c.courses.length > 0 ? (
+              c.courses.map((course) => (
+                <ArchivedCourseCard key={`archive-course-${course.id}`} course={course} />
+              ))
+            ) : (
+              <EmptyState />
+            )}
+          </div>
+        </HandlingDataView>
+      </IonContent>
+    </IonPage>
+  );
+});
+
+export default ArchivedCoursesPage;
+
+/** A header that opens and closes the part below it; starts closed. */
+function Expandable({
+  className,
+  header,
+  children,
+}: {
+  className: string;
+  header: ReactNode;
+  children: () => ReactNode;
+}) {
+  const [open, setOpen] = useState(false);
+  const region = useId();
+  return (
+    <div className={`${className}${open ? ' is-open' : ''}`}>
+      <button
+        type="button"
+        className="archive-expandable__head"
+        aria-expanded={open}
+        aria-controls={region}
+        onClick={() => setOpen((o) => !o)}
+      >
+        {header}
+        <ChevronDownIcon className="archive-expandable__arrow" />
+      </button>
+      {open && (
+        <div className="archive-expandable__body" id={region}>
+          {children()}
+        </div>
+      )}
+    </div>
+  );
+}
+
+const ArchivedCourseCard = observer(function ArchivedCourseCard({ course }: { course: CourseModel }) {
+  const dates =
+    course.startDate !== undefined || course.endDate !== undefined
+      ? `${course.startDate ?? MISSING_DATE}  ←  ${course.endDate ?? MISSING_DATE}`
+      : undefined;
+  return (
+    <Expandable
+      className="archive-course"
+      header={
+        <>
+          <span className="archive-course__badge">
+            <DumbbellIcon />
+          </span>
+          <span className="archive-course__main">
+            <span className="archive-course__title">{course.title}</span>
+            {dates !== undefined && <span className="archive-course__dates">{dates}</span>}
+            <span className="archive-course__chips">
+              <MetaChip
+                icon={<CalendarIcon />}
+                text={trWith('workouts_days_count', { n: course.days.length })}
+              />
+              <MetaChip
+                icon={<CheckCircleIcon />}
+                text={trWith('workouts_days_completed', { n: course.completedDaysCount })}
+              />
+              <MetaChip
+                icon={<DumbbellIcon />}
+                text={trWith('time_stats_workouts', { n: course.exercisesCount })}
+              />
+              {course.weightAtCreation !== undefined && (
+                <MetaChip
+                  icon={<WeightIcon />}
+                  text={trWith('workouts_weight_at', { n: Math.round(course.weightAtCreation) })}
+                />
+              )}
+            </span>
+          </span>
+        </>
+      }
+    >
+      {() =>
+        course.days.length === 0 ? (
+          <ExpandedNote text={tr('workouts_no_days')} />
+        ) : (
+          <>
+            <CourseProgressBar progress={course.progress} />
+            {course.days.map((day) => (
+              <ArchivedDayTile key={`archive-day-${day.id}`} day={day} />
+            ))}
+          </>
+        )
+      }
+    </Expandable>
+  );
+});
+
+const ArchivedDayTile = observer(function ArchivedDayTile({ day }: { day: WorkoutDayModel }) {
+  const count = day.exercisesCount;
+  const countText =
+    count === 1 ? tr('workouts_exercise_one') : trWith('workouts_exercises_count', { n: count });
+  const subtitle = day.targetMuscle !== '' ? `${day.targetMuscle}  •  ${countText}` : countText;
+  // The backend's day flag alone decides the green, not the count of done exercises.
+  const done = day.isChecked;
+  return (
+    <Expandable
+      className={done ? 'archive-day archive-day--done' : 'archive-day'}
+      header={
+        <>
+          <span className="archive-day__number">{day.dayNumber}</span>
+          <span className="archive-day__main">
+            <span className="archive-day__title">
+              <span className="archive-day__title-text">{day.title}</span>
+              {done && (
+                <CheckCircleIcon
+                  className="archive-day__check"
+                  role="img"
+                  aria-label="done"
+                  aria-hidden={false}
+                />
+              )}
+            </span>
+            <span className="archive-day__subtitle">{subtitle}</span>
+          </span>
+        </>
+      }
+    >
+      {() =>
+        day.groups.length === 0 ? (
+          <ExpandedNote text={tr('workouts_no_exercises')} />
+        ) : (
+          <div className="archive-day__groups">
+            {day.groups.map((group, i) => (
+              <WorkoutGroupCard
+                key={i}
+                group={group}
+                number={i + 1}
+                onPlay={openExerciseVideo}
+                onCheck={noCheck}
+                canCheck={false}
+                dayLocked={false}
+              />
+            ))}
+          </div>
+        )
+      }
+    </Expandable>
+  );
+});
+
+// Marking is off in the archive, so the cards never call it.
+const noCheck = async () => {};
+
+const CourseProgressBar = observer(function CourseProgressBar({
+  progress,
+}: {
+  progress: CourseProgressModel;
+}) {
+  return (
+    <div className="archive-progress">
+      <div
+        className="archive-progress__bar"
+        role="progressbar"
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(progress.exercisesProgress * 100)}
+      >
+        <span
+          className="archive-progress__fill"
+          style={{ inlineSize: `${progress.exercisesProgress * 100}%` }}
+        />
+      </div>
+      <span className="archive-progress__text">
+        {trWith('workouts_completed_of', { done: progress.exercisesDone, total: progress.exercisesTotal })}
+      </span>
+    </div>
+  );
+});
+
+function MetaChip({ icon, text }: { icon: ReactNode; text: string }) {
+  return (
+    <span className="archive-chip" data-testid="archive-chip">
+      <span className="archive-chip__icon">{icon}</span>
+      <span className="archive-chip__text">{text}</span>
+    </span>
+  );
+}
+
+function ExpandedNote({ text }: { text: string }) {
+  return <p className="archive-note">{text}</p>;
+}
+
+const EmptyState = observer(function EmptyState() {
+  return (
+    <div className="archive-empty" data-testid="archive-empty">
+      <span className="archive-empty__circle">
+        <ArchiveIcon />
+      </span>
+      <p className="archive-empty__title">{tr('workouts_archive_empty')}</p>
+      <p className="archive-empty__body">{tr('workouts_archive_empty_body')}</p>
+    </div>
+  );
+});

@@ -1,0 +1,45 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { tr, trWith } from '../../../core/i18n/text';
+import { CalendarIcon, DumbbellIcon, FlagIcon } from '../../../core/ui/icons';
+import type { CourseModel } from '../model';
+import './workoutsHome.css';
+
+/** The course's title, its elapsed-time bar and its figures. */
+export const CourseHeader = observer(function CourseHeader({ course }: { course: CourseModel }) {
+  const p = course.progress;
+  return (
+    <section className="course-header" data-testid="course-header">
+      <h2 className="course-header__title">{tr('course')}</h2>
+      <div
+        className="course-header__bar"
+        role="progressbar"
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={p.timePercent}
+      >
+        <span className="course-header__fill" style={{ inlineSize: `${p.timeElapsed * 100}%` }} />
+      </div>
+      <p className="course-header__line">
+        {trWith('workouts_elapsed', { n: p.timePercent })}
+        {trWith('workouts_completed_of', { done: p.exercisesDone, total: p.exercisesTotal })}
+      </p>
+      <div className="course-header__stats">
+        <Stat icon={<CalendarIcon />} text={trWith('workouts_days_remaining', { n: p.daysRemaining })} />
+        <Stat icon={<DumbbellIcon />} text={trWith('workouts_sessions_done', { n: p.workoutsInCourse })} />
+        {course.endDate !== undefined && (
+          <Stat icon={<FlagIcon />} text={trWith('workouts_ends_on', { date: course.endDate })} />
+        )}
+      </div>
+    </section>
+  );
+});
+
+function Stat({ icon, text }: { icon: ReactNode; text: string }) {
+  return (
+    <span className="course-stat" data-testid="course-stat">
+      <span className="course-stat__icon">{icon}</span>
+      {text}
+    </span>
+  );
+}
