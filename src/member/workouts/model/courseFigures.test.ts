@@ -1,9 +1,10 @@
+import { existsSync } from 'node:fs';
 import { autorun } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setCurrentLanguage } from '../../../core/i18n/text';
 import { CourseProgressModel } from './CourseProgressModel';
 import { makeDay, makeRow, type RowOptions } from './fixtures';
-import { muscleAssetFor } from './muscles';
+import { MUSCLE_ASSETS, muscleAssetFor } from './muscles';
 import { roundHalfAway } from './read';
 import { WorkoutDayModel } from './WorkoutDayModel';
 
@@ -94,6 +95,11 @@ describe('course figures', () => {
 });
 
 describe('muscle images', () => {
+  it('ships every image of the table', () => {
+    expect(MUSCLE_ASSETS).toHaveLength(8);
+    for (const asset of MUSCLE_ASSETS) expect(existsSync(`public/${asset}`), asset).toBe(true);
+  });
+
   it.each<[string | null, string | undefined]>([
     ['chest', 'assets/muscles/chest.png'],
     ['  Forearm ', 'assets/muscles/forearms.png'],
