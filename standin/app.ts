@@ -1,7 +1,8 @@
 import { Hono, type MiddlewareHandler } from 'hono';
 import { applyFaults } from './faults';
-import { detail, requireToken, type StandinEnv } from './http';
+import { detail, requireRole, requireToken, type StandinEnv } from './http';
 import { authRoutes } from './routes/auth';
+import { createHelpRequest } from './routes/course';
 import { helpRequestRoutes } from './routes/helpRequests';
 import { mediaRoutes } from './routes/media';
 import { notificationRoutes } from './routes/notifications';
@@ -51,6 +52,8 @@ export function createStandin({ testMode = false, store = new Store() }: Standin
   app.use('*', requireToken(store));
   app.route('/player', playerRoutes(store));
   app.route('/help-requests', helpRequestRoutes(store));
+  // The app posts a new help request to the folder path, trailing slash included.
+  app.post('/help-requests/', requireRole('player'), createHelpRequest(store));
   app.route('/notifications', notificationRoutes(store));
   app.route('/', staffRoutes(store));
 

@@ -1,4 +1,12 @@
 /** The gym the stand-in starts with. Every name and number here is made up. */
+import {
+  seedCourses,
+  seedExercises,
+  seedSlides,
+  type SeedCourse,
+  type SeedExercise,
+  type SeedSlide,
+} from './seedCourses';
 
 export type Role = 'player' | 'assistant' | 'captain' | 'receptionist' | 'owner';
 
@@ -44,6 +52,9 @@ export interface Seed {
   /** By the captain's user id. */
   captainProfiles: Record<number, CaptainProfile>;
   notifications: SeedNotification[];
+  exercises: SeedExercise[];
+  courses: SeedCourse[];
+  slides: SeedSlide[];
 }
 
 export const seed: Seed = {
@@ -144,6 +155,9 @@ export const seed: Seed = {
       isRead: true,
     },
   ],
+  exercises: seedExercises,
+  courses: seedCourses,
+  slides: seedSlides,
 };
 
 export interface DemoAccount {
@@ -154,8 +168,8 @@ export interface DemoAccount {
 }
 
 const notes: Record<number, string> = {
-  1: 'has a captain',
-  8: 'no captain (the captain request answers 404)',
+  1: 'has a captain and a course with an archive',
+  8: 'no captain (the captain request answers 404), no course',
   9: 'login reply has no "role" key (treated as a player)',
 };
 

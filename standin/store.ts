@@ -1,4 +1,5 @@
 import { seed, type CaptainProfile, type Seed, type SeedNotification, type User } from './seed';
+import type { SeedCourse, SeedExercise, SeedSlide } from './seedCourses';
 
 /** A switch that makes matching requests misbehave (test mode only). */
 export interface Fault {
@@ -21,11 +22,33 @@ export interface StoredNotification extends Omit<SeedNotification, 'minutesAgo'>
   createdAt: Date;
 }
 
+/** A course with its dates fixed as ISO days ("2026-01-31"). */
+export interface StoredCourse extends Omit<SeedCourse, 'startDay' | 'endDay'> {
+  startDate: string;
+  endDate: string | null;
+}
+
+export interface StoredHelpRequest {
+  id: number;
+  playerId: number;
+  courseDayExerciseId: number;
+  exerciseName: string;
+  status: 'pending' | 'claimed' | 'done';
+  assistantId: number | null;
+  createdAt: Date;
+  claimedAt: Date | null;
+  doneAt: Date | null;
+}
+
 /** The stand-in's whole state, in memory. */
 export class Store {
   users: User[] = [];
   captainProfiles: Record<number, CaptainProfile> = {};
   notifications: StoredNotification[] = [];
+  exercises: SeedExercise[] = [];
+  courses: StoredCourse[] = [];
+  slides: SeedSlide[] = [];
+  helpRequests: StoredHelpRequest[] = [];
   /** Bearer token → user id. */
   readonly tokens = new Map<string, number>();
   /** User id → push device token. */
@@ -46,6 +69,14 @@ export class Store {
       ...n,
       createdAt: new Date(now - minutesAgo * 60_000),
     }));
+    this.exercises = copy.exercises;
+    this.courses = copy.courses.map(({ startDay, endDay, ...course }) => ({
+      ...course,
+      startDate: isoDay(now, startDay),
+      endDate: endDay === null ? null : isoDay(now, endDay),
+    }));
+    this.slides = copy.slides;
+    this.helpRequests = [];
     this.tokens.clear();
     this.fcmTokens.clear();
     this.faults = [];
@@ -86,4 +117,11 @@ function faultMatches(fault: Fault, method: string, path: string): boolean {
   // A preflight is only faulted on request, or every faulted path would fail CORS instead.
   if (fault.method ? fault.method.toUpperCase() !== method : method === 'OPTIONS') return false;
   return fault.path.endsWith('*') ? path.startsWith(fault.path.slice(0, -1)) : path === fault.path;
+}
+
+/** The calendar day `days` after `now`'s, as an ISO day. */
+export function isoDay(now: number, days = 0): string {
+  const day = new Date(now);
+  day.setUTCDate(day.getUTCDate() + days);
+  return day.toISOString().slice(0, 10);
 }

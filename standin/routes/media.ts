@@ -8,6 +8,7 @@ const types: Record<string, string> = {
   png: 'image/png',
   jpg: 'image/jpeg',
   mp4: 'video/mp4',
+  webm: 'video/webm',
   json: 'application/json',
 };
 

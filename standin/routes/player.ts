@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import { detail, requireRole, type StandinEnv } from '../http';
 import type { Store } from '../store';
+import { courseRoutes } from './course';
 import { saveFcmToken } from './fcmToken';
 
 /** Mounted at "/player". */
@@ -27,6 +28,7 @@ export function playerRoutes(store: Store) {
   });
 
   r.put('/fcm-token', saveFcmToken(store));
+  r.route('/', courseRoutes(store));
 
   return r;
 }

@@ -1,4 +1,3 @@
-import { existsSync } from 'node:fs';
 import { autorun } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setCurrentLanguage } from '../../../core/i18n/text';
@@ -97,7 +96,10 @@ describe('course figures', () => {
 describe('muscle images', () => {
   it('ships every image of the table', () => {
     expect(MUSCLE_ASSETS).toHaveLength(8);
-    for (const asset of MUSCLE_ASSETS) expect(existsSync(`public/${asset}`), asset).toBe(true);
+    const shipped = Object.keys(import.meta.glob('/public/assets/muscles/*.png')).map((p) =>
+      p.slice('/public/'.length),
+    );
+    expect([...MUSCLE_ASSETS].sort()).toEqual(shipped.sort());
   });
 
   it.each<[string | null, string | undefined]>([
