@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
+import { LocaleService } from '../../../core/i18n/LocaleService';
 import { tr, trWith } from '../../../core/i18n/text';
 import { openDialog, useDialogTitleId } from '../../../core/ui/dialogs';
 import { FlagIcon } from '../../../core/ui/icons';
@@ -30,7 +31,8 @@ const ConfirmDayDialog = observer(function ConfirmDayDialog({
   // A quick second tap lands before the dialog has gone; the action still runs once.
   const confirmed = useRef(false);
   return (
-    <div className="confirm-day">
+    // Its own reading direction: it stands apart from the left-to-right page under it.
+    <div className="confirm-day" dir={LocaleService.isArabic ? 'rtl' : 'ltr'}>
       <div className="confirm-day__head">
         <FlagIcon className="confirm-day__icon" />
         <h2 className="confirm-day__title" id={titleId}>

@@ -100,10 +100,9 @@ export const ExerciseTile = observer(function ExerciseTile({
       <div className="exercise-tile__body" style={{ marginInlineStart: m.gap }}>
         <p
           className="exercise-tile__name"
-          dir="auto"
           style={{ fontSize: m.nameSize, WebkitLineClamp: m.nameLines, lineClamp: m.nameLines }}
         >
-          {name}
+          <bdi>{name}</bdi>
         </p>
         <p className="exercise-tile__detail" style={{ marginBlockStart: m.gap - 3, fontSize: m.detailSize }}>
           Sets<span className="exercise-tile__dot">{'  •  '}</span>

@@ -29,7 +29,7 @@ export const HelpChip = observer(function HelpChip({
         <RaisedHandIcon className="help-chip__icon" />
       )}
       <span className="help-chip__text">
-        {tr(requested ? 'workouts_help_requested' : 'workouts_help_request')}
+        <bdi>{tr(requested ? 'workouts_help_requested' : 'workouts_help_request')}</bdi>
       </span>
     </button>
   );

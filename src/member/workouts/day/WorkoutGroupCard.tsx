@@ -58,7 +58,9 @@ const GroupHeader = observer(function GroupHeader({
       {isChainType(setType) && <LinkIcon className="group-header__link" data-testid="chain-link" />}
       {label && <span className="group-header__label">{label}</span>}
       <span className="group-header__count">
-        {count < 2 ? tr('workouts_exercise_one') : trWith('workouts_exercises_count', { n: count })}
+        <bdi>
+          {count < 2 ? tr('workouts_exercise_one') : trWith('workouts_exercises_count', { n: count })}
+        </bdi>
       </span>
     </div>
   );
@@ -105,7 +107,15 @@ const ChainedExercises = observer(function ChainedExercises(props: ListProps) {
           <ExerciseTile {...tileProps(props, exercise)} chained metrics={metrics} />
         </div>
       </div>
-      {i < last && <ExerciseDivider indent={column} />}
+      {i < last && (
+        // The chain's line runs on past the divider to the next letter.
+        <div className="chain-gap">
+          <div className="chain-gap__column" style={{ inlineSize: column }}>
+            <span className="chain-gap__line" />
+          </div>
+          <ExerciseDivider />
+        </div>
+      )}
     </Fragment>
   ));
 });

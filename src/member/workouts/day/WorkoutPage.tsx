@@ -29,7 +29,11 @@ function WorkoutPage() {
       </div>
     );
   } else if (!day) {
-    content = <p className="workout-page__center workout-page__no-data">{tr('common_no_data')}</p>;
+    content = (
+      <p className="workout-page__center workout-page__no-data" dir="auto">
+        {tr('common_no_data')}
+      </p>
+    );
   } else {
     content = <WorkoutDay c={c} day={day} />;
   }

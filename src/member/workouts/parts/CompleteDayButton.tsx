@@ -36,7 +36,9 @@ export const CompleteDayButton = observer(function CompleteDayButton({
       <span className="complete-day__mark" aria-hidden="true">
         {saving ? <IonSpinner name="crescent" /> : completed ? <CheckCircleIcon /> : <FlagIcon />}
       </span>
-      <span className="complete-day__label">{label}</span>
+      <span className="complete-day__label">
+        <bdi>{label}</bdi>
+      </span>
     </button>
   );
 });

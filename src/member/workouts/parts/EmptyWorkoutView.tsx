@@ -8,7 +8,9 @@ export const EmptyWorkoutView = observer(function EmptyWorkoutView() {
   return (
     <div className="empty-workout" data-testid="empty-workout">
       <DumbbellIcon className="empty-workout__icon" />
-      <p className="empty-workout__text">{tr('workouts_no_exercises')}</p>
+      <p className="empty-workout__text" dir="auto">
+        {tr('workouts_no_exercises')}
+      </p>
     </div>
   );
 });

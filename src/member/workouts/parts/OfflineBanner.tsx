@@ -8,7 +8,9 @@ export const OfflineBanner = observer(function OfflineBanner() {
   return (
     <div className="offline-banner" role="status" data-testid="offline-banner">
       <CloudOffIcon className="offline-banner__icon" />
-      <span className="offline-banner__text">{tr('workouts_offline_banner')}</span>
+      <span className="offline-banner__text" dir="auto">
+        {tr('workouts_offline_banner')}
+      </span>
     </div>
   );
 });

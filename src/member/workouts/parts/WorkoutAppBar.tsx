@@ -17,8 +17,14 @@ export const WorkoutAppBar = observer(function WorkoutAppBar({ day }: { day: Wor
         <ArrowBackIcon />
       </button>
       <div className="workout-app-bar__titles">
-        <h1 className="workout-app-bar__title">{day.title}</h1>
-        {day.targetMuscle !== '' && <p className="workout-app-bar__muscle">{day.targetMuscle}</p>}
+        <h1 className="workout-app-bar__title">
+          <bdi>{day.title}</bdi>
+        </h1>
+        {day.targetMuscle !== '' && (
+          <p className="workout-app-bar__muscle">
+            <bdi>{day.targetMuscle}</bdi>
+          </p>
+        )}
       </div>
     </header>
   );

@@ -11,12 +11,18 @@ export const WorkoutHeaderCard = observer(function WorkoutHeaderCard({ day }: { 
   return (
     <section className="workout-header-card" data-testid="workout-header-card">
       <div className="workout-header-card__column">
-        <p className="workout-header-card__title">{day.title}</p>
-        <p className="workout-header-card__muscle">{day.targetMuscle}</p>
+        <p className="workout-header-card__title">
+          <bdi>{day.title}</bdi>
+        </p>
+        <p className="workout-header-card__muscle">
+          <bdi>{day.targetMuscle}</bdi>
+        </p>
         <span className="workout-header-card__rule" />
         <span className="workout-header-card__space" />
         <p className="workout-header-card__focus-label">Focus:</p>
-        <p className="workout-header-card__focus">{day.targetMuscle}</p>
+        <p className="workout-header-card__focus">
+          <bdi>{day.targetMuscle}</bdi>
+        </p>
         <p className="workout-header-card__count" data-testid="done-count">
           <bdi>{trWith('workouts_done_of_total', { done, total })}</bdi>
         </p>

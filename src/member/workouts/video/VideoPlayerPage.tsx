@@ -40,8 +40,8 @@ export const VideoPlayerPage = observer(function VideoPlayerPage({
         <button type="button" className="video-page__icon-button" aria-label="Close" onClick={onClose}>
           <CloseIcon />
         </button>
-        <h2 className="video-page__title" id={titleId} dir="auto">
-          {title}
+        <h2 className="video-page__title" id={titleId}>
+          <bdi>{title}</bdi>
         </h2>
         {c.ready && (
           <button
@@ -72,7 +72,7 @@ export const VideoPlayerPage = observer(function VideoPlayerPage({
 const Body = observer(function Body({ c }: { c: VideoPlayerController }) {
   if (c.failed) {
     return (
-      <div className="video-page__message" role="alert">
+      <div className="video-page__message" role="alert" dir="auto">
         <VideoOffIcon className="video-page__failed-icon" />
         <p className="video-page__message-title">{tr('video_failed')}</p>
         <p className="video-page__message-body">{tr('video_failed_body')}</p>
@@ -82,7 +82,7 @@ const Body = observer(function Body({ c }: { c: VideoPlayerController }) {
   if (c.downloading) {
     const known = c.progress > 0;
     return (
-      <div className="video-page__message">
+      <div className="video-page__message" dir="auto">
         <ProgressRing share={known ? c.progress : undefined} />
         <p className="video-page__message-title">{tr('video_preparing')}</p>
         <p className="video-page__message-body" data-testid="download-progress">
