@@ -2,6 +2,7 @@ import { Hono, type MiddlewareHandler } from 'hono';
 import { applyFaults } from './faults';
 import { detail, requireRole, requireToken, type StandinEnv } from './http';
 import { authRoutes } from './routes/auth';
+import { benchCourseRoutes } from './routes/benchCourse';
 import { createHelpRequest } from './routes/course';
 import { helpRequestRoutes } from './routes/helpRequests';
 import { mediaRoutes } from './routes/media';
@@ -42,6 +43,7 @@ export function createStandin({ testMode = false, store = new Store() }: Standin
 
   if (testMode) {
     app.route('/__standin', testControlRoutes(store));
+    app.route('/__standin', benchCourseRoutes(store));
     app.use('*', applyFaults(store));
   }
 
