@@ -14,14 +14,44 @@ const LandingRoute = lazy(() => import('./LandingRoute'));
 const Home = lazy(() => import('../member/home/Home'));
 const WorkoutsHomePage = lazy(() => import('../member/workouts/WorkoutsHome'));
 const ArchivedCoursesPage = lazy(() => import('../member/workouts/archive/ArchivedCoursesPage'));
-const WorkoutPage = lazy(() => import('../member/workouts/day/WorkoutPage'));
+
+/**
+ * A lazily loaded page whose code can be fetched ahead. Once fetched it draws at once: a page that
+ * suspends as it is pushed blanks the whole outlet, and the outlet then loses the page under it.
+ */
+function preloadable(load: () => Promise<{ default: ComponentType }>) {
+  let loaded: ComponentType | undefined;
+  const preload = () =>
+    load().then((module) => {
+      loaded = module.default;
+      return module;
+    });
+  const Lazy = lazy(preload);
+  const Page = () => {
+    const Loaded = loaded;
+    return Loaded ? <Loaded /> : <Lazy />;
+  };
+  return { Page, preload };
+}
+
+/** Runs `task` once the browser has nothing else to do (or after a short while without idle time). */
+function whenIdle(task: () => void): void {
+  // Unit tests import the table for its paths only.
+  if (typeof window === 'undefined' || import.meta.env.MODE === 'test') return;
+  if ('requestIdleCallback' in window) window.requestIdleCallback(task, { timeout: 3000 });
+  else setTimeout(task, 1000);
+}
+
+const WorkoutDay = preloadable(() => import('../member/workouts/day/WorkoutPage'));
+// A day card is tapped from the workouts tab; the day screen is ready by then.
+whenIdle(() => void WorkoutDay.preload().catch(() => undefined));
 
 const member: AppRouteDef[] = [
   { path: '/', page: LandingRoute, middlewares: [] },
   { path: '/login', page: LoginPage, middlewares: [MyMiddleware] },
   { path: '/home', page: Home, middlewares: [] },
   { path: '/homepage', page: placeholder('/homepage'), middlewares: [] },
-  { path: '/workout', page: WorkoutPage, middlewares: [] },
+  { path: '/workout', page: WorkoutDay.Page, middlewares: [] },
   { path: '/store', page: placeholder('/store'), middlewares: [] },
   { path: '/profile', page: placeholder('/profile'), middlewares: [] },
   { path: '/diet', page: placeholder('/diet'), middlewares: [] },

@@ -18,25 +18,21 @@ export interface WorkoutGroupCardProps extends ExerciseActions {
   group: WorkoutGroupModel;
   /** The group's place in the day, from 1. */
   number: number;
+  /** The width inside the card, which sizes its tiles; measured by the card when not given. */
+  width?: number;
   isHelpRequested?: (exercise: ExerciseModel) => boolean;
 }
-
-/** Until the card is measured: the screen less the list's side padding and the card's border. */
-const estimateWidth = () => (typeof window === 'undefined' ? 340 : window.innerWidth - 2 * 16 - 2);
 
 /** One exercise group of the day: its header, then its exercises, chained or one under another. */
 export const WorkoutGroupCard = observer(function WorkoutGroupCard(props: WorkoutGroupCardProps) {
   const { group, number } = props;
   const ref = useRef<HTMLElement>(null);
-  const width = useMeasuredWidth(ref, estimateWidth);
+  const measured = useMeasuredWidth(ref, estimateCardWidth, props.width === undefined);
+  const list = { ...props, width: props.width ?? measured };
   return (
     <section className="workout-group-card" ref={ref} data-testid="workout-group">
       <GroupHeader number={number} setType={group.setType} count={group.exercises.length} />
-      {isChained(group) ? (
-        <ChainedExercises width={width} {...props} />
-      ) : (
-        <PlainExercises width={width} {...props} />
-      )}
+      {isChained(group) ? <ChainedExercises {...list} /> : <PlainExercises {...list} />}
       <div className="workout-group-card__end" />
     </section>
   );
@@ -67,6 +63,14 @@ const GroupHeader = observer(function GroupHeader({
 });
 
 type ListProps = WorkoutGroupCardProps & { width: number };
+
+/** A card's border, on both sides together. */
+export const CARD_BORDERS = 2;
+
+/** Until the list is measured: the screen less the list's side padding. */
+export const estimateListWidth = () => (typeof window === 'undefined' ? 342 : window.innerWidth - 2 * 16);
+
+const estimateCardWidth = () => estimateListWidth() - CARD_BORDERS;
 
 function tileProps(props: ListProps, exercise: ExerciseModel) {
   return {

@@ -59,12 +59,17 @@ async function showDay(rows: JsonMap[], state: { offline?: boolean } = {}) {
       <DialogHost />
     </>,
   );
+  // The groups past the first screen follow once the page is in.
+  act(() => vi.advanceTimersByTime(1000));
   return { c, crud };
 }
 
 const tile = (name: string) => screen.getByRole('group', { name });
 
 beforeEach(() => {
+  vi.useFakeTimers();
+  // Exercise pictures stay loading; what they show is the image view's own business.
+  vi.stubGlobal('fetch', () => new Promise(() => undefined));
   fakes = installFakePlatform();
   setCurrentLanguage('en');
 });
@@ -72,6 +77,8 @@ beforeEach(() => {
 afterEach(() => {
   act(() => closeAll());
   container.reset();
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
 });
 
 describe('the workout day screen', () => {
@@ -113,6 +120,32 @@ describe('the workout day screen', () => {
     expect(screen.getAllByText('1', { selector: '.group-header__number' })).toHaveLength(1);
   });
 
+  it('slides in with the first screen of groups and draws the rest once it is in', async () => {
+    const rows = Array.from({ length: 12 }, (_, i) => makeRow({ group: i + 1, name: `Exercise ${i + 1}` }));
+    const crud = new FakeCrud().reply(
+      'GET',
+      '/player/course/active',
+      ok(makeCourse({ days: [makeDay({ rows })] })),
+    );
+    const c = new WorkoutController({
+      crud,
+      cache: nothingCached,
+      refresh: new DataRefresh(),
+      userId: () => 1,
+    });
+    await act(async () => {
+      container.put(WorkoutController, c);
+      await Promise.resolve();
+    });
+    await vi.waitFor(() => expect(c.course).not.toBeNull());
+    runInAction(() => c.openDay(c.course!.days[0]));
+    render(<WorkoutPage />);
+
+    expect(screen.getAllByTestId('exercise-tile')).toHaveLength(6);
+    act(() => vi.advanceTimersByTime(1000));
+    expect(screen.getAllByTestId('exercise-tile')).toHaveLength(12);
+  });
+
   it('offline, shows the banner and leaves out checks, help and the complete button; play still works', async () => {
     await showDay([makeRow({ name: 'Squat', video: null })], { offline: true });
     expect(screen.getByTestId('offline-banner')).toBeInTheDocument();
@@ -132,7 +165,8 @@ describe('the workout day screen', () => {
     crud.reply('POST', '/help-requests/', ok({}));
 
     fireEvent.click(within(tile('Deadlift')).getByRole('button', { name: 'Ask for help' }));
-    await vi.waitFor(() => expect(c.helpRequestedIds.has(7)).toBe(true));
+    await act(() => vi.advanceTimersByTimeAsync(10));
+    expect(c.helpRequestedIds.has(7)).toBe(true);
 
     const chip = within(tile('Deadlift')).getByRole('button', { name: 'Help requested' });
     fireEvent.click(chip);

@@ -1,6 +1,6 @@
 import { IonContent, IonPage, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 import { useController } from '../../../core/container';
 import { tr } from '../../../core/i18n/text';
 import type { ExerciseModel, WorkoutDayModel } from '../model';
@@ -12,13 +12,17 @@ import { WorkoutHeaderCard } from '../parts/WorkoutHeaderCard';
 import { WorkoutController } from '../WorkoutController';
 import { confirmCompleteDay } from './ConfirmDayDialog';
 import { openExerciseVideo } from './openExerciseVideo';
-import { WorkoutGroupCard } from './WorkoutGroupCard';
+import { groupsHolding } from './firstFrame';
+import { useMeasuredWidth } from './useMeasuredWidth';
+import { usePageEntered } from './usePageEntered';
+import { CARD_BORDERS, estimateListWidth, WorkoutGroupCard } from './WorkoutGroupCard';
 import './workoutDay.css';
 
 /** The day the workouts tab opened: its groups of exercises, their checks and help, and the day's completion. */
 function WorkoutPage() {
   // The tab's controller when it is there; opened on its own, the screen brings one that loads the course.
   const c = useController(WorkoutController, () => new WorkoutController());
+  const entered = usePageEntered();
   const day = c.selectedDay;
 
   let content;
@@ -35,7 +39,7 @@ function WorkoutPage() {
       </p>
     );
   } else {
-    content = <WorkoutDay c={c} day={day} />;
+    content = <WorkoutDay c={c} day={day} entered={entered} />;
   }
 
   return (
@@ -45,7 +49,18 @@ function WorkoutPage() {
   );
 }
 
-const WorkoutDay = observer(function WorkoutDay({ c, day }: { c: WorkoutController; day: WorkoutDayModel }) {
+/** Exercises enough to fill a phone screen below the header card. */
+const FIRST_FRAME_EXERCISES = 6;
+
+const WorkoutDay = observer(function WorkoutDay({
+  c,
+  day,
+  entered,
+}: {
+  c: WorkoutController;
+  day: WorkoutDayModel;
+  entered: boolean;
+}) {
   const offline = c.isOffline;
   // Stable, so the cards redraw for what they show and not for new callbacks.
   const check = useCallback((e: ExerciseModel) => c.checkExercise(e), [c]);
@@ -53,6 +68,12 @@ const WorkoutDay = observer(function WorkoutDay({ c, day }: { c: WorkoutControll
   const helpRequested = useCallback((e: ExerciseModel) => c.helpRequestedIds.has(e.id), [c]);
   // Reads every done flag, so the lock follows the last check at once.
   const locked = day.isFullyCompleted;
+  // The page slides in with the groups a phone screen shows; the rest are drawn once it is in,
+  // so a long day opens as fast as a short one.
+  const shownGroups = entered ? day.groups.length : groupsHolding(day.groups, FIRST_FRAME_EXERCISES);
+  const groupsBox = useRef<HTMLDivElement>(null);
+  // One measure for every card: they are all as wide as the list.
+  const width = useMeasuredWidth(groupsBox, estimateListWidth) - CARD_BORDERS;
 
   return (
     <>
@@ -70,12 +91,13 @@ const WorkoutDay = observer(function WorkoutDay({ c, day }: { c: WorkoutControll
         <div className="workout-page__list">
           <WorkoutHeaderCard day={day} />
           {day.groups.length > 0 ? (
-            <div className="workout-page__groups">
-              {day.groups.map((group, i) => (
+            <div className="workout-page__groups" ref={groupsBox}>
+              {day.groups.slice(0, shownGroups).map((group, i) => (
                 <WorkoutGroupCard
                   key={i}
                   group={group}
                   number={i + 1}
+                  width={width}
                   onPlay={openExerciseVideo}
                   onCheck={check}
                   canCheck={!offline}
