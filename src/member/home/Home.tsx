@@ -1,10 +1,12 @@
 import { IonPage } from '@ionic/react';
+import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { Suspense, type ComponentType } from 'react';
+import { Suspense, useState, type ComponentType } from 'react';
 import { container } from '../../core/container';
 import { tr } from '../../core/i18n/text';
 import { useExitAlert } from '../../core/ui/exitWarning';
 import { HomeController, type NavItem } from './HomeController';
+import { TabShownContext } from './tabShown';
 import './home.css';
 
 /** The member home shell: four tabs kept alive under a bottom bar. */
@@ -19,10 +21,23 @@ export const Home = observer(function Home() {
           <TabSlot key={index} controller={c} index={index} page={Page} />
         ))}
       </div>
-      <BottomBar controller={c} />
+      <nav className="home-nav" role="tablist">
+        {c.navItems.map((item) => (
+          <NavButton key={item.index} controller={c} item={item} />
+        ))}
+      </nav>
     </IonPage>
   );
 });
+
+/**
+ * Whether the tab at `index` is the one shown. Only a change of that answer redraws the caller,
+ * so a switch redraws the two tabs and the two items concerned, not all of them.
+ */
+function useIsCurrent(controller: HomeController, index: number): boolean {
+  const [current] = useState(() => computed(() => controller.tabIndex === index));
+  return current.get();
+}
 
 /** One tab, mounted from the first frame and only hidden when another is shown. */
 const TabSlot = observer(function TabSlot({
@@ -34,45 +49,32 @@ const TabSlot = observer(function TabSlot({
   index: number;
   page: ComponentType;
 }) {
-  const shown = controller.tabIndex === index;
+  const shown = useIsCurrent(controller, index);
   return (
     <section
       className={shown ? 'home-shell__tab' : 'home-shell__tab home-shell__tab--hidden'}
+      // Out of sight by style; out of the screen reader's reach by this. `inert` would also keep
+      // it from a keyboard's focus, at the price of restyling the whole tab on every switch.
       aria-hidden={!shown}
-      inert={!shown}
       data-testid={`home-tab-${index}`}
     >
-      <Suspense fallback={null}>
-        <Page />
-      </Suspense>
+      <TabShownContext value={shown}>
+        <Suspense fallback={null}>
+          <Page />
+        </Suspense>
+      </TabShownContext>
     </section>
   );
 });
 
-const BottomBar = observer(function BottomBar({ controller }: { controller: HomeController }) {
-  return (
-    <nav className="home-nav" role="tablist">
-      {controller.navItems.map((item) => (
-        <NavButton
-          key={item.index}
-          item={item}
-          active={controller.tabIndex === item.index}
-          onTap={() => controller.changePage(item.index)}
-        />
-      ))}
-    </nav>
-  );
-});
-
 const NavButton = observer(function NavButton({
+  controller,
   item,
-  active,
-  onTap,
 }: {
+  controller: HomeController;
   item: NavItem;
-  active: boolean;
-  onTap: () => void;
 }) {
+  const active = useIsCurrent(controller, item.index);
   const label = tr(item.label);
   const mask = `url(/${item.icon})`;
   return (
@@ -82,7 +84,7 @@ const NavButton = observer(function NavButton({
       aria-selected={active}
       aria-label={label}
       className={active ? 'home-nav__item home-nav__item--active' : 'home-nav__item'}
-      onClick={onTap}
+      onClick={() => controller.changePage(item.index)}
     >
       <span className="home-nav__icon" style={{ WebkitMaskImage: mask, maskImage: mask }} />
       {active && (

@@ -7,6 +7,7 @@ import type { Json } from '../../core/http/json';
 import { StatusRequest } from '../../core/http/StatusRequest';
 import { setCurrentLanguage } from '../../core/i18n/text';
 import { HomeController } from '../home/HomeController';
+import { TabShownContext } from '../home/tabShown';
 import { makeCourse, makeDay, makeRow } from './model/fixtures';
 import { failReply, okReply } from '../../test/fakeCrud';
 import { settle, workoutKit, type WorkoutKit } from './testing/workoutKit';
@@ -67,6 +68,25 @@ describe('carousel', () => {
     expect(activeSlide()).toBe('0');
     await act(() => vi.advanceTimersByTimeAsync(1000));
     expect(activeSlide()).toBe(after);
+  });
+
+  it('stands still while the shell shows another tab, and turns again once its tab shows', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    kit.crud.reply('GET', '/player/course/active', okReply(makeCourse()));
+    kit.crud.reply('GET', '/player/slider', okReply(slides(2)));
+    container.put(WorkoutController, kit.controller());
+    const tab = (shown: boolean) => (
+      <TabShownContext value={shown}>
+        <WorkoutsHome />
+      </TabShownContext>
+    );
+    const { rerender } = render(tab(false));
+    await act(settle);
+    await act(() => vi.advanceTimersByTimeAsync(9000));
+    expect(activeSlide()).toBe('0');
+    rerender(tab(true));
+    await act(() => vi.advanceTimersByTimeAsync(4900));
+    expect(activeSlide()).toBe('1');
   });
 
   it('leaves no space when there are no slides, and keeps a box while the first ones load', async () => {

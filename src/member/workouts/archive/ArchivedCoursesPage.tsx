@@ -117,8 +117,15 @@ const ArchivedCourseCard = observer(function ArchivedCourseCard({ course }: { co
             <DumbbellIcon />
           </span>
           <span className="archive-course__main">
-            <span className="archive-course__title">{course.title}</span>
-            {dates !== undefined && <span className="archive-course__dates">{dates}</span>}
+            <span className="archive-course__title">
+              <bdi>{course.title}</bdi>
+            </span>
+            {/* Right to left in both languages, so the arrow points from the start to the end. */}
+            {dates !== undefined && (
+              <span className="archive-course__dates">
+                <bdi dir="rtl">{dates}</bdi>
+              </span>
+            )}
             <span className="archive-course__chips">
               <MetaChip
                 icon={<CalendarIcon />}
@@ -174,7 +181,9 @@ const ArchivedDayTile = observer(function ArchivedDayTile({ day }: { day: Workou
           <span className="archive-day__number">{day.dayNumber}</span>
           <span className="archive-day__main">
             <span className="archive-day__title">
-              <span className="archive-day__title-text">{day.title}</span>
+              <span className="archive-day__title-text">
+                <bdi>{day.title}</bdi>
+              </span>
               {done && (
                 <CheckCircleIcon
                   className="archive-day__check"
@@ -184,7 +193,9 @@ const ArchivedDayTile = observer(function ArchivedDayTile({ day }: { day: Workou
                 />
               )}
             </span>
-            <span className="archive-day__subtitle">{subtitle}</span>
+            <span className="archive-day__subtitle">
+              <bdi>{subtitle}</bdi>
+            </span>
           </span>
         </>
       }
@@ -235,7 +246,9 @@ const CourseProgressBar = observer(function CourseProgressBar({
         />
       </div>
       <span className="archive-progress__text">
-        {trWith('workouts_completed_of', { done: progress.exercisesDone, total: progress.exercisesTotal })}
+        <bdi>
+          {trWith('workouts_completed_of', { done: progress.exercisesDone, total: progress.exercisesTotal })}
+        </bdi>
       </span>
     </div>
   );
@@ -245,7 +258,7 @@ function MetaChip({ icon, text }: { icon: ReactNode; text: string }) {
   return (
     <span className="archive-chip" data-testid="archive-chip">
       <span className="archive-chip__icon">{icon}</span>
-      <span className="archive-chip__text">{text}</span>
+      <bdi className="archive-chip__text">{text}</bdi>
     </span>
   );
 }

@@ -20,9 +20,12 @@ export const CourseHeader = observer(function CourseHeader({ course }: { course:
       >
         <span className="course-header__fill" style={{ inlineSize: `${p.timeElapsed * 100}%` }} />
       </div>
+      {/* One run of text, read in its own direction, so the two halves keep their order. */}
       <p className="course-header__line">
-        {trWith('workouts_elapsed', { n: p.timePercent })}
-        {trWith('workouts_completed_of', { done: p.exercisesDone, total: p.exercisesTotal })}
+        <bdi>
+          {trWith('workouts_elapsed', { n: p.timePercent })}
+          {trWith('workouts_completed_of', { done: p.exercisesDone, total: p.exercisesTotal })}
+        </bdi>
       </p>
       <div className="course-header__stats">
         <Stat icon={<CalendarIcon />} text={trWith('workouts_days_remaining', { n: p.daysRemaining })} />
@@ -39,7 +42,7 @@ function Stat({ icon, text }: { icon: ReactNode; text: string }) {
   return (
     <span className="course-stat" data-testid="course-stat">
       <span className="course-stat__icon">{icon}</span>
-      {text}
+      <bdi>{text}</bdi>
     </span>
   );
 }

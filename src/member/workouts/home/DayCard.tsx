@@ -25,12 +25,16 @@ export const DayCard = observer(function DayCard({
       <span className="day-card__head">
         <span className="day-card__titles">
           <span className="day-card__title">
-            {day.title}
+            <bdi>{day.title}</bdi>
             {done && (
               <CheckCircleIcon className="day-card__check" role="img" aria-label="done" aria-hidden={false} />
             )}
           </span>
-          {day.targetMuscle !== '' && <span className="day-card__target">{day.targetMuscle}</span>}
+          {day.targetMuscle !== '' && (
+            <span className="day-card__target">
+              <bdi>{day.targetMuscle}</bdi>
+            </span>
+          )}
         </span>
         <ChevronForwardIcon className="day-card__arrow" />
       </span>
@@ -38,7 +42,9 @@ export const DayCard = observer(function DayCard({
       <span className="day-card__foot">
         <DumbbellIcon className="day-card__foot-icon" />
         <span className="day-card__count">
-          {trWith('workouts_done_of_total', { done: day.completedCount, total: day.exercisesCount })}
+          <bdi>
+            {trWith('workouts_done_of_total', { done: day.completedCount, total: day.exercisesCount })}
+          </bdi>
         </span>
         {percent !== undefined && (
           <span className={done ? 'day-card__percent day-card__percent--done' : 'day-card__percent'}>

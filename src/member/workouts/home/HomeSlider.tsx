@@ -1,9 +1,13 @@
+import { useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { Autoplay } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
+import type { Swiper as SwiperInstance } from 'swiper/types';
 import 'swiper/css';
 import { AppNetworkImage, Spinner } from '../../../core/ui/AppNetworkImage';
 import { ImageMissingIcon } from '../../../core/ui/icons';
+import { useTabShown } from '../../home/tabShown';
 import type { SliderItemModel } from '../model';
 import './workoutsHome.css';
 
@@ -26,6 +30,7 @@ export const HomeSlider = observer(function HomeSlider({ controller }: { control
 function Carousel({ slides }: { slides: readonly SliderItemModel[] }) {
   // A single slide stands still; two or more loop and turn by themselves.
   const turning = slides.length >= 2;
+  const swiper = useRef<SwiperInstance | null>(null);
   return (
     <div className="home-slider" data-testid="home-slider">
       <Swiper
@@ -38,6 +43,7 @@ function Carousel({ slides }: { slides: readonly SliderItemModel[] }) {
         loop={turning}
         allowTouchMove={turning}
         autoplay={turning ? { delay: SLIDE_INTERVAL_MS, disableOnInteraction: false } : false}
+        onSwiper={(instance) => (swiper.current = instance)}
       >
         {slides.map((slide, index) => (
           <SwiperSlide key={`${index}-${slide.imageUrl}`} className="home-slider__slide">
@@ -53,8 +59,28 @@ function Carousel({ slides }: { slides: readonly SliderItemModel[] }) {
           </SwiperSlide>
         ))}
       </Swiper>
+      {turning && <AutoplayGate swiper={swiper} />}
     </div>
   );
+}
+
+/**
+ * Stops the carousel out of sight (another tab, or a page pushed over this one): its timer would
+ * otherwise run every frame for nothing. A part of its own, so a tab switch redraws only this.
+ */
+function AutoplayGate({ swiper }: { swiper: RefObject<SwiperInstance | null> }) {
+  const tabShown = useTabShown();
+  const [pageShown, setPageShown] = useState(true);
+  useIonViewDidEnter(() => setPageShown(true));
+  useIonViewWillLeave(() => setPageShown(false));
+  const running = tabShown && pageShown;
+  useEffect(() => {
+    const autoplay = swiper.current?.autoplay;
+    if (!autoplay) return;
+    if (running && !autoplay.running) autoplay.start();
+    if (!running && autoplay.running) autoplay.stop();
+  }, [swiper, running]);
+  return null;
 }
 
 /** Holds the carousel's place while its first slides load. */
