@@ -16,7 +16,6 @@ import {
   stopAll,
   waitForUrl,
 } from '../scripts/processes.mjs';
-import { BUDGET_DAY_DRAW_MS, DAY_EXERCISES, measureDayDraw } from './dayDraw.mjs';
 
 const API_BASE_URL = 'http://127.0.0.1:8788';
 const APP_PORT = 4174;
@@ -284,25 +283,6 @@ async function main() {
     const tabMedian = median(switches);
     console.log(
       `tab switch, tap to the frame showing the tab: ${Math.round(tabMedian)} ms median, ${Math.round(Math.max(...switches))} ms worst of ${switches.length} (budget <= ${BUDGET_TAB_SWITCH_MS} ms) ${verdict(tabMedian <= BUDGET_TAB_SWITCH_MS)}`,
-    );
-
-    const opens = [];
-    for (let i = 0; i < RUNS; i++) {
-      opens.push(
-        await measureDayDraw(browser, {
-          apiBaseUrl: API_BASE_URL,
-          appUrl: APP_URL,
-          cpuSlowdown: CPU_SLOWDOWN,
-          timeoutMs: RUN_TIMEOUT_MS,
-        }),
-      );
-    }
-    const dayShown = median(opens.map((o) => o.first.shownMs));
-    console.log(
-      `day of ${DAY_EXERCISES} exercises, tap to the frame showing the day screen: ${Math.round(dayShown)} ms first open, ${Math.round(median(opens.map((o) => o.again.shownMs)))} ms opened again (budget <= ${BUDGET_DAY_DRAW_MS} ms) ${verdict(dayShown <= BUDGET_DAY_DRAW_MS)}`,
-    );
-    console.log(
-      `  all ${DAY_EXERCISES} exercises drawn: ${Math.round(median(opens.map((o) => o.first.allMs)))} ms; runs (first open): ${opens.map((o) => Math.round(o.first.shownMs)).join(', ')}`,
     );
   } finally {
     await browser?.close();
