@@ -38,7 +38,7 @@ const guarded = routes.map((r) => r.path).filter((p) => roleOfRoute(p) !== undef
 
 describe('role redirects', () => {
   it('lists the member routes, then the 21 staff routes', () => {
-    expect(routes.map((r) => r.path).slice(0, 13)).toEqual([
+    expect(routes.map((r) => r.path).slice(0, 14)).toEqual([
       '/',
       '/login',
       '/home',
@@ -49,6 +49,7 @@ describe('role redirects', () => {
       '/diet',
       '/supplement',
       '/workouthome',
+      '/workouts/archive',
       '/notification',
       '/assistant',
       '/assistant/log',

@@ -14,7 +14,7 @@ const TIPS_TEXT = `
 let tips: readonly string[] | undefined;
 
 /** One tip per line, blank lines dropped; split once, on first use. */
-export function preWorkoutTips(): readonly string[] {
+function preWorkoutTips(): readonly string[] {
   tips ??= TIPS_TEXT.trim()
     .split(/\r?\n/)
     .map((line) => line.trim())
