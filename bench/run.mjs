@@ -1,4 +1,5 @@
-// `npm run bench [-- --no-build]`: start-up figures of the production build in Debian's chromium.
+// `npm run bench [-- --no-build]`: start-up and tab-switch figures of the production build in
+// Debian's chromium.
 // Reports only: exits 0 over budget, non-zero when it could not measure.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -26,6 +27,10 @@ const BUDGET_JS_KB = 150;
 const LANDING_MS = 1900;
 const BUDGET_INTERACTIVE_MS = LANDING_MS + 150;
 const RUN_TIMEOUT_MS = 30_000;
+const PLAYER = { phone: '07700000001', password: 'player123' };
+const BUDGET_TAB_SWITCH_MS = 50;
+// Each run taps through every tab twice, starting from the first.
+const TAB_TAPS = [1, 2, 3, 0, 1, 2, 3, 0];
 
 /** Runs in the page before its scripts: stamps when each milestone is first reached. */
 function watchMilestones() {
@@ -62,6 +67,103 @@ function watchMilestones() {
     if (marks.loginReady === undefined) requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
+}
+
+/**
+ * Runs in the page: from the release of each tap on a bottom-bar item to the paint of the frame
+ * that first shows its tab. The paint time is the browser's own (Event Timing) for the input
+ * event whose handlers switched the tab.
+ */
+function watchTabSwitches() {
+  const switches = [];
+  window.__tabSwitches = switches;
+  const events = [];
+  new PerformanceObserver((list) => events.push(...list.getEntries())).observe({
+    type: 'event',
+    durationThreshold: 16,
+    buffered: true,
+  });
+  document.addEventListener(
+    'pointerup',
+    (event) => {
+      const item = event.target instanceof Element ? event.target.closest('.home-nav__item') : null;
+      if (!item) return;
+      const index = [...item.parentElement.children].indexOf(item);
+      const tab = document.querySelector(`[data-testid="home-tab-${index}"]`);
+      const record = { released: event.timeStamp, shownAt: undefined };
+      const watch = new MutationObserver(() => {
+        if (tab.classList.contains('home-shell__tab--hidden')) return;
+        record.shownAt = performance.now();
+        watch.disconnect();
+      });
+      watch.observe(tab, { attributes: true, attributeFilter: ['class'] });
+      // The entries of an event arrive after its frame has painted, and only for events that took
+      // 16 ms or more; the first look waits until the frame is surely done, so as not to delay it.
+      let tries = 0;
+      const settle = () => {
+        if (record.shownAt === undefined) return setTimeout(settle, 50);
+        const entry = events.find(
+          (e) => e.processingStart <= record.shownAt && record.shownAt <= e.processingEnd,
+        );
+        if (entry) switches.push(entry.startTime + entry.duration - record.released);
+        else if (++tries > 20) switches.push(16);
+        else setTimeout(settle, 50);
+      };
+      setTimeout(settle, 300);
+    },
+    { capture: true },
+  );
+}
+
+/** Logs the demo player in, then times tab switches in the home shell under the CPU slowdown. */
+async function measureTabSwitches(browser) {
+  await fetch(`${API_BASE_URL}/__standin/reset`, { method: 'POST' }).catch(() => undefined);
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2,
+  });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(watchTabSwitches);
+    await page.goto(`${APP_URL}/`);
+    await page.locator('input[name="phone"]').fill(PLAYER.phone, { timeout: RUN_TIMEOUT_MS });
+    await page.locator('input[name="password"]').fill(PLAYER.password);
+    await page.locator('[data-testid="login-submit"]').click();
+    await page.waitForURL(/\/home$/, { timeout: RUN_TIMEOUT_MS });
+    // The shell opened anew on the stored session, and driven without locators from here on:
+    // they leave the driver's own listeners in the page, which would run on every tap.
+    await page.goto(`${APP_URL}/home`);
+    const until = async (test, arg) => {
+      const end = Date.now() + RUN_TIMEOUT_MS;
+      while (!(await page.evaluate(test, arg))) {
+        if (Date.now() > end) throw new Error(`the home shell did not get to: ${test}`);
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+    };
+    // Every tab has drawn and fetched before the first tap.
+    await until(() => !!document.querySelector('[data-testid="workouts-home"]'));
+    await page.waitForLoadState('networkidle');
+
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    for (const [n, index] of TAB_TAPS.entries()) {
+      // The items move as the active one grows, so each is measured anew.
+      const { x, y } = await page.evaluate((i) => {
+        const box = document.querySelectorAll('.home-nav__item')[i].getBoundingClientRect();
+        return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      }, index);
+      await page.touchscreen.tap(x, y);
+      // Nothing asks the page anything until the switch has painted and its item has settled:
+      // a question from here would queue work on the very thread being timed.
+      await page.waitForTimeout(500);
+      await until((count) => window.__tabSwitches.length >= count, n + 1);
+    }
+    return await page.evaluate(() => window.__tabSwitches);
+  } finally {
+    await context.close();
+  }
 }
 
 const gzipSizes = new Map();
@@ -176,6 +278,13 @@ async function main() {
       `start to interactive login screen: ${Math.round(ready)} ms (budget <= ${BUDGET_INTERACTIVE_MS} ms) ${verdict(ready <= BUDGET_INTERACTIVE_MS)}`,
     );
     console.log(`runs (ms to interactive login): ${runs.map((r) => Math.round(r.loginReadyMs)).join(', ')}`);
+
+    const switches = [];
+    for (let i = 0; i < RUNS; i++) switches.push(...(await measureTabSwitches(browser)));
+    const tabMedian = median(switches);
+    console.log(
+      `tab switch, tap to the frame showing the tab: ${Math.round(tabMedian)} ms median, ${Math.round(Math.max(...switches))} ms worst of ${switches.length} (budget <= ${BUDGET_TAB_SWITCH_MS} ms) ${verdict(tabMedian <= BUDGET_TAB_SWITCH_MS)}`,
+    );
 
     const opens = [];
     for (let i = 0; i < RUNS; i++) {
