@@ -25,7 +25,7 @@ import { platform } from '../platform';
 import { InitialBindings } from './InitialBindings';
 import { navigation } from './navigation';
 import { RouterBridge } from './RouterBridge';
-import { routes } from './routes';
+import { preloadRoutes, routes, whenIdle } from './routes';
 
 setupIonicReact({ mode: 'md', swipeBackEnabled: false });
 
@@ -39,6 +39,7 @@ function bindOnce(): void {
   navigation.setMiddlewares(routes.map((r) => [r.path, r.middlewares]));
   InitialBindings.dependencies();
   platform.app.onBackButton(onBackPressed);
+  whenIdle(() => void preloadRoutes());
   // A logout or a forced logout leaves no dialog over the login screen.
   navigation.onRoot(() => {
     closeAll();
@@ -63,13 +64,20 @@ export function MyApp() {
         <ToastHost>
           <IonReactRouter>
             <RouterBridge />
-            <Suspense fallback={null}>
-              <IonRouterOutlet animated>
-                {routes.map(({ path, page: Page }) => (
-                  <Route key={path} path={path} element={<Page />} />
-                ))}
-              </IonRouterOutlet>
-            </Suspense>
+            <IonRouterOutlet animated>
+              {routes.map(({ path, page: Page }) => (
+                <Route
+                  key={path}
+                  path={path}
+                  element={
+                    // Per page: a page still loading must never blank the pages under it.
+                    <Suspense fallback={null}>
+                      <Page />
+                    </Suspense>
+                  }
+                />
+              ))}
+            </IonRouterOutlet>
           </IonReactRouter>
         </ToastHost>
         <DialogHost />

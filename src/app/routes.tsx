@@ -10,15 +10,12 @@ export interface AppRouteDef {
   middlewares: Middleware[];
 }
 
-const LandingRoute = lazy(() => import('./LandingRoute'));
-const Home = lazy(() => import('../member/home/Home'));
-const WorkoutsHomePage = lazy(() => import('../member/workouts/WorkoutsHome'));
-const ArchivedCoursesPage = lazy(() => import('../member/workouts/archive/ArchivedCoursesPage'));
-
 /**
  * A lazily loaded page whose code can be fetched ahead. Once fetched it draws at once: a page that
  * suspends as it is pushed blanks the whole outlet, and the outlet then loses the page under it.
  */
+const preloads: (() => Promise<unknown>)[] = [];
+
 function preloadable(load: () => Promise<{ default: ComponentType }>) {
   let loaded: ComponentType | undefined;
   const preload = () =>
@@ -31,33 +28,41 @@ function preloadable(load: () => Promise<{ default: ComponentType }>) {
     const Loaded = loaded;
     return Loaded ? <Loaded /> : <Lazy />;
   };
+  preloads.push(preload);
   return { Page, preload };
 }
 
 /** Runs `task` once the browser has nothing else to do (or after a short while without idle time). */
-function whenIdle(task: () => void): void {
+export function whenIdle(task: () => void): void {
   // Unit tests import the table for its paths only.
   if (typeof window === 'undefined' || import.meta.env.MODE === 'test') return;
   if ('requestIdleCallback' in window) window.requestIdleCallback(task, { timeout: 3000 });
   else setTimeout(task, 1000);
 }
 
+const LandingRoute = preloadable(() => import('./LandingRoute'));
+const Home = preloadable(() => import('../member/home/Home'));
 const WorkoutDay = preloadable(() => import('../member/workouts/day/WorkoutPage'));
-// A day card is tapped from the workouts tab; the day screen is ready by then.
-whenIdle(() => void WorkoutDay.preload().catch(() => undefined));
+const WorkoutsHomePage = preloadable(() => import('../member/workouts/WorkoutsHome'));
+const ArchivedCoursesPage = preloadable(() => import('../member/workouts/archive/ArchivedCoursesPage'));
+
+/** Fetches every page's code, one after another, so no push waits for the network. */
+export async function preloadRoutes(): Promise<void> {
+  for (const preload of preloads) await preload().catch(() => undefined);
+}
 
 const member: AppRouteDef[] = [
-  { path: '/', page: LandingRoute, middlewares: [] },
+  { path: '/', page: LandingRoute.Page, middlewares: [] },
   { path: '/login', page: LoginPage, middlewares: [MyMiddleware] },
-  { path: '/home', page: Home, middlewares: [] },
+  { path: '/home', page: Home.Page, middlewares: [] },
   { path: '/homepage', page: placeholder('/homepage'), middlewares: [] },
   { path: '/workout', page: WorkoutDay.Page, middlewares: [] },
   { path: '/store', page: placeholder('/store'), middlewares: [] },
   { path: '/profile', page: placeholder('/profile'), middlewares: [] },
   { path: '/diet', page: placeholder('/diet'), middlewares: [] },
   { path: '/supplement', page: placeholder('/supplement'), middlewares: [] },
-  { path: '/workouthome', page: WorkoutsHomePage, middlewares: [] },
-  { path: '/workouts/archive', page: ArchivedCoursesPage, middlewares: [] },
+  { path: '/workouthome', page: WorkoutsHomePage.Page, middlewares: [] },
+  { path: '/workouts/archive', page: ArchivedCoursesPage.Page, middlewares: [] },
   { path: '/notification', page: placeholder('/notification'), middlewares: [RoleOnlyMiddleware('player')] },
   { path: '/assistant', page: placeholder('/assistant'), middlewares: [RoleOnlyMiddleware('assistant')] },
   {
