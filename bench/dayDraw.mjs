@@ -1,6 +1,8 @@
 // "Draw a day of 40 exercises": from the tap on a day card to the first frame that shows the day
 // screen with all its exercises, under the CPU slowdown. Used by bench/run.mjs.
 
+import { newPhoneContext } from './phone.mjs';
+
 export const DAY_EXERCISES = 40;
 export const BUDGET_DAY_DRAW_MS = 50;
 const DEMO_PLAYER = { phone: '07700000001', password: 'player123' };
@@ -63,12 +65,7 @@ export async function measureDayDraw(
   });
   if (!given.ok) throw new Error(`the stand-in gave no bench course (${given.status}); is it in test mode?`);
 
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    deviceScaleFactor: 2,
-  });
+  const context = await newPhoneContext(browser);
   try {
     const page = await context.newPage();
     await page.addInitScript(watchDayOpens, DAY_EXERCISES);

@@ -17,6 +17,7 @@ import {
   waitForUrl,
 } from '../scripts/processes.mjs';
 import { BUDGET_DAY_DRAW_MS, DAY_EXERCISES, measureDayDraw } from './dayDraw.mjs';
+import { newPhoneContext } from './phone.mjs';
 
 const API_BASE_URL = 'http://127.0.0.1:8788';
 const APP_PORT = 4174;
@@ -118,12 +119,7 @@ function watchTabSwitches() {
 /** Logs the demo player in, then times tab switches in the home shell under the CPU slowdown. */
 async function measureTabSwitches(browser) {
   await fetch(`${API_BASE_URL}/__standin/reset`, { method: 'POST' }).catch(() => undefined);
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    deviceScaleFactor: 2,
-  });
+  const context = await newPhoneContext(browser);
   try {
     const page = await context.newPage();
     await page.addInitScript(watchTabSwitches);
@@ -175,12 +171,7 @@ function gzipSize(url) {
 
 async function measureOnce(browser) {
   await fetch(`${API_BASE_URL}/__standin/reset`, { method: 'POST' }).catch(() => undefined);
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    deviceScaleFactor: 2,
-  });
+  const context = await newPhoneContext(browser);
   try {
     const page = await context.newPage();
     await page.addInitScript(watchMilestones);

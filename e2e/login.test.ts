@@ -16,6 +16,9 @@ async function logIn(page: Page, phone: string, password: string): Promise<void>
   await form.getByTestId('login-submit').click();
 }
 
+/** The test id of the screen a home route shows. */
+const screenOf = (home: string) => (home === '/home' ? 'home-shell' : `page-${home}`);
+
 const account = (role: string) => {
   const found = demoAccounts.find((a) => a.role === role);
   if (!found) throw new Error('no demo account for ' + role);
@@ -61,7 +64,7 @@ for (const [role, home] of [
     const user = account(role);
     await logIn(page, user.phone, user.password);
     await expect(page).toHaveURL(new RegExp(home + '$'));
-    await expect(visiblePage(page).getByTestId(`page-${home}`)).toBeVisible();
+    await expect(page.getByTestId(screenOf(home))).toBeVisible();
 
     await page.goto('/');
     await expect(page.getByTestId('landing')).toBeVisible();
@@ -95,7 +98,7 @@ test('a player who opens a staff route lands on the home', async ({ page }) => {
   await expect(page).toHaveURL(/\/home$/);
   await page.goto('/admin/players');
   await expect(page).toHaveURL(/\/home$/);
-  await expect(visiblePage(page).getByTestId('page-/home')).toBeVisible();
+  await expect(page.getByTestId('home-shell')).toBeVisible();
 });
 
 test('field checks show under the fields and send nothing', async ({ page }) => {
