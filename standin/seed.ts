@@ -7,6 +7,7 @@ import {
   type SeedExercise,
   type SeedSlide,
 } from './seedCourses';
+import { seedWorkoutSessions, type SeedWorkoutSession } from './seedSessions';
 
 export type Role = 'player' | 'assistant' | 'captain' | 'receptionist' | 'owner';
 
@@ -55,6 +56,7 @@ export interface Seed {
   exercises: SeedExercise[];
   courses: SeedCourse[];
   slides: SeedSlide[];
+  workoutSessions: SeedWorkoutSession[];
 }
 
 export const seed: Seed = {
@@ -158,6 +160,7 @@ export const seed: Seed = {
   exercises: seedExercises,
   courses: seedCourses,
   slides: seedSlides,
+  workoutSessions: seedWorkoutSessions,
 };
 
 export interface DemoAccount {
@@ -180,26 +183,3 @@ export const demoAccounts: DemoAccount[] = seed.users.map((u) => ({
   password: u.password,
   note: notes[u.id] ?? '',
 }));
-
-/** A player's water tracking at start: the settings, today's logs and the litres of earlier days. */
-export interface SeedWater {
-  enabled: boolean;
-  targetLiters: number | null;
-  logs: { amountMl: number; minutesAgo: number }[];
-  pastDaysLiters: number[];
-}
-
-/** By the player's user id; other players start with tracking off. */
-export const waterSeed: Record<number, SeedWater> = {
-  1: {
-    enabled: true,
-    targetLiters: 3,
-    logs: [
-      { amountMl: 250, minutesAgo: 20 },
-      { amountMl: 500, minutesAgo: 95 },
-      { amountMl: 200, minutesAgo: 210 },
-    ],
-    pastDaysLiters: [2.4, 3.1, 1.8],
-  },
-  8: { enabled: false, targetLiters: null, logs: [], pastDaysLiters: [] },
-};

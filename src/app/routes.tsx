@@ -45,7 +45,7 @@ const Home = preloadable(() => import('../member/home/Home'));
 const WorkoutDay = preloadable(() => import('../member/workouts/day/WorkoutPage'));
 const WorkoutsHomePage = preloadable(() => import('../member/workouts/WorkoutsHome'));
 const ArchivedCoursesPage = preloadable(() => import('../member/workouts/archive/ArchivedCoursesPage'));
-const Water = preloadable(() => import('../member/water/WaterPage'));
+const TimeStatsPage = preloadable(() => import('../member/stats/TimeStatsPage'));
 
 /** Fetches every page's code, one after another, so no push waits for the network. */
 export async function preloadRoutes(): Promise<void> {
@@ -71,7 +71,7 @@ const member: AppRouteDef[] = [
     page: placeholder('/assistant/log'),
     middlewares: [RoleOnlyMiddleware('assistant')],
   },
-  { path: '/water', page: Water.Page, middlewares: [] },
+  { path: '/time-stats', page: TimeStatsPage.Page, middlewares: [] },
 ];
 
 const staff = (path: string, role: Role): AppRouteDef => ({

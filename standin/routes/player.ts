@@ -3,6 +3,7 @@ import { detail, requireRole, type StandinEnv } from '../http';
 import type { Store } from '../store';
 import { courseRoutes } from './course';
 import { saveFcmToken } from './fcmToken';
+import { statsRoutes } from './stats';
 
 /** Mounted at "/player". */
 export function playerRoutes(store: Store) {
@@ -29,6 +30,7 @@ export function playerRoutes(store: Store) {
 
   r.put('/fcm-token', saveFcmToken(store));
   r.route('/', courseRoutes(store));
+  r.route('/', statsRoutes(store));
 
   return r;
 }
