@@ -10,6 +10,7 @@ import { notificationRoutes } from './routes/notifications';
 import { playerRoutes } from './routes/player';
 import { staffRoutes } from './routes/staff';
 import { testControlRoutes } from './routes/testControl';
+import { waterRoutes } from './routes/water';
 import { Store } from './store';
 
 export interface StandinOptions {
@@ -52,6 +53,7 @@ export function createStandin({ testMode = false, store = new Store() }: Standin
   app.route('/public/media', mediaRoutes());
 
   app.use('*', requireToken(store));
+  app.route('/player/water', waterRoutes(store));
   app.route('/player', playerRoutes(store));
   app.route('/help-requests', helpRequestRoutes(store));
   // The app posts a new help request to the folder path, trailing slash included.

@@ -183,3 +183,26 @@ export const demoAccounts: DemoAccount[] = seed.users.map((u) => ({
   password: u.password,
   note: notes[u.id] ?? '',
 }));
+
+/** A player's water tracking at start: the settings, today's logs and the litres of earlier days. */
+export interface SeedWater {
+  enabled: boolean;
+  targetLiters: number | null;
+  logs: { amountMl: number; minutesAgo: number }[];
+  pastDaysLiters: number[];
+}
+
+/** By the player's user id; other players start with tracking off. */
+export const waterSeed: Record<number, SeedWater> = {
+  1: {
+    enabled: true,
+    targetLiters: 3,
+    logs: [
+      { amountMl: 250, minutesAgo: 20 },
+      { amountMl: 500, minutesAgo: 95 },
+      { amountMl: 200, minutesAgo: 210 },
+    ],
+    pastDaysLiters: [2.4, 3.1, 1.8],
+  },
+  8: { enabled: false, targetLiters: null, logs: [], pastDaysLiters: [] },
+};

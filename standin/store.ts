@@ -1,4 +1,4 @@
-import { seed, type CaptainProfile, type Seed, type SeedNotification, type User } from './seed';
+import { seed, waterSeed, type CaptainProfile, type Seed, type SeedNotification, type User } from './seed';
 import type { SeedCourse, SeedExercise, SeedSlide } from './seedCourses';
 
 /** A switch that makes matching requests misbehave (test mode only). */
@@ -40,6 +40,14 @@ export interface StoredHelpRequest {
   doneAt: Date | null;
 }
 
+/** A player's water tracking as kept. */
+export interface StoredWater {
+  enabled: boolean;
+  targetLiters: number | null;
+  logs: { id: number; amountMl: number; loggedAt: Date }[];
+  pastDaysLiters: number[];
+}
+
 /** A finished workout, on its calendar day. */
 export interface StoredWorkoutSession {
   playerId: number;
@@ -57,6 +65,8 @@ export class Store {
   slides: SeedSlide[] = [];
   helpRequests: StoredHelpRequest[] = [];
   workoutSessions: StoredWorkoutSession[] = [];
+  /** By the player's user id. */
+  water: Record<number, StoredWater> = {};
   /** Bearer token → user id. */
   readonly tokens = new Map<string, number>();
   /** User id → push device token. */
@@ -89,6 +99,7 @@ export class Store {
       workoutDate: isoDay(now, -daysAgo),
     }));
     this.helpRequests = [];
+    this.water = seedWater(now);
     this.tokens.clear();
     this.fcmTokens.clear();
     this.faults = [];
@@ -123,6 +134,25 @@ export class Store {
     }
     return fault;
   }
+}
+
+function seedWater(now: number): Record<number, StoredWater> {
+  // Seeded logs stay within today, also just after midnight.
+  const midnight = new Date(now).setHours(0, 0, 0, 0);
+  let id = 1;
+  return Object.fromEntries(
+    Object.entries(structuredClone(waterSeed)).map(([playerId, { logs, ...water }]) => [
+      Number(playerId),
+      {
+        ...water,
+        logs: logs.map((l) => ({
+          id: id++,
+          amountMl: l.amountMl,
+          loggedAt: new Date(Math.max(midnight, now - l.minutesAgo * 60_000)),
+        })),
+      },
+    ]),
+  );
 }
 
 function faultMatches(fault: Fault, method: string, path: string): boolean {

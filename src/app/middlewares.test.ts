@@ -38,7 +38,7 @@ const guarded = routes.map((r) => r.path).filter((p) => roleOfRoute(p) !== undef
 
 describe('role redirects', () => {
   it('lists the member routes, then the 21 staff routes', () => {
-    expect(routes.map((r) => r.path).slice(0, 15)).toEqual([
+    expect(routes.map((r) => r.path).filter((p) => !p.startsWith('/admin/'))).toEqual([
       '/',
       '/login',
       '/home',
@@ -54,6 +54,7 @@ describe('role redirects', () => {
       '/assistant',
       '/assistant/log',
       '/time-stats',
+      '/water',
     ]);
     expect(routes.filter((r) => r.path.startsWith('/admin/'))).toHaveLength(21);
   });

@@ -1,0 +1,126 @@
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { container } from '../../core/container';
+import { apiUrl } from '../../core/http/Api';
+import { Crud } from '../../core/http/Crud';
+import { LatestRequest } from '../../core/http/latestRequest';
+import type { RequestFailure } from '../../core/http/RequestFailure';
+import { StatusRequest } from '../../core/http/StatusRequest';
+import { tr } from '../../core/i18n/text';
+import type { TextKey } from '../../core/i18n/translations';
+import { DataRefresh, PlayerData } from '../../core/services/DataRefresh';
+import { toast } from '../../core/ui/toast';
+import { readWaterToday, ZERO_WATER_TODAY, type WaterTodayModel } from './model';
+
+export const WATER_TODAY_PATH = '/player/water/today';
+export const WATER_LOG_PATH = '/player/water/log';
+export const WATER_SETTINGS_PATH = '/player/water/settings';
+
+/** The goal the settings start from when none is saved. */
+export const DEFAULT_GOAL_LITERS = 3;
+
+export type WaterApi = Pick<Crud, 'getData' | 'postData' | 'putData'>;
+
+/** A millilitre amount that can be logged: a positive safe integer. */
+export function isLoggableAmount(amount: number): boolean {
+  return Number.isSafeInteger(amount) && amount > 0;
+}
+
+/** The custom amount's field as an amount, or undefined when it is not a positive whole number. */
+export function parseCustomAmount(text: string): number | undefined {
+  const trimmed = text.trim();
+  if (!/^[0-9]+$/.test(trimmed)) return undefined;
+  const amount = Number(trimmed);
+  return isLoggableAmount(amount) ? amount : undefined;
+}
+
+/** The settings body; the goal goes only with a target, rounded to one decimal. */
+export function settingsBody(
+  enabled: boolean,
+  targetLiters: number | undefined,
+): { water_tracking_enabled: boolean; water_target_liters?: number } {
+  if (targetLiters === undefined || !Number.isFinite(targetLiters)) {
+    return { water_tracking_enabled: enabled };
+  }
+  return { water_tracking_enabled: enabled, water_target_liters: Math.round(targetLiters * 10) / 10 };
+}
+
+/** Today's water: the figures, logging amounts and the tracking settings. */
+export class WaterController {
+  status: StatusRequest = StatusRequest.none;
+  today: WaterTodayModel = ZERO_WATER_TODAY;
+  isLogging = false;
+
+  private closed = false;
+  private readonly loads = new LatestRequest();
+
+  constructor(
+    private readonly crud: WaterApi = container.find(Crud),
+    private readonly refresh: DataRefresh = container.find(DataRefresh),
+  ) {
+    makeObservable(this, { status: observable, today: observableRef, isLogging: observable });
+  }
+
+  onInit(): void {
+    void this.getToday();
+  }
+
+  onClose(): void {
+    this.closed = true;
+    this.loads.invalidate();
+  }
+
+  /** A failure keeps the last figures; a reply that is not an object gives the zero record. */
+  async getToday(): Promise<void> {
+    if (this.closed) return;
+    runInAction(() => (this.status = StatusRequest.loading));
+    const reply = await this.loads.run(() => this.crud.getData(apiUrl(WATER_TODAY_PATH)));
+    if (this.closed || reply.stale) return;
+    const result = reply.value;
+    runInAction(() => {
+      if (!result.ok) {
+        this.status = result.failure.status;
+        return;
+      }
+      const reading = readWaterToday(result.value);
+      if (!reading.ok) {
+        this.status = StatusRequest.serverfailure;
+        return;
+      }
+      this.today = reading.today;
+      this.status = StatusRequest.success;
+    });
+  }
+
+  /** Logs an amount in millilitres; refused while one is being sent. */
+  async logWater(amountMl: number): Promise<void> {
+    if (this.closed || this.isLogging || !isLoggableAmount(amountMl)) return;
+    runInAction(() => (this.isLogging = true));
+    const result = await this.crud.postData(apiUrl(WATER_LOG_PATH), { amount_ml: amountMl });
+    if (this.closed) return;
+    runInAction(() => (this.isLogging = false));
+    if (!result.ok) return failed(result.failure, 'water_log_failed');
+    await this.getToday();
+    if (this.closed) return;
+    this.refresh.changed(PlayerData.water);
+  }
+
+  /** Saves tracking on or off; the target goes only when given. */
+  async updateSettings(enabled: boolean, targetLiters: number | undefined): Promise<void> {
+    if (this.closed) return;
+    runInAction(() => (this.status = StatusRequest.loading));
+    const result = await this.crud.putData(apiUrl(WATER_SETTINGS_PATH), settingsBody(enabled, targetLiters));
+    if (this.closed) return;
+    if (!result.ok) {
+      runInAction(() => (this.status = StatusRequest.none));
+      return failed(result.failure, 'water_save_failed');
+    }
+    toast(tr(enabled ? 'water_enabled' : 'water_disabled_toast'));
+    await this.getToday();
+    if (this.closed) return;
+    this.refresh.changed(PlayerData.water);
+  }
+}
+
+function failed(failure: RequestFailure, otherwise: TextKey): void {
+  toast(tr(failure.status === StatusRequest.offlinefailure ? 'common_offline' : otherwise));
+}
