@@ -46,6 +46,7 @@ const WorkoutDay = preloadable(() => import('../member/workouts/day/WorkoutPage'
 const WorkoutsHomePage = preloadable(() => import('../member/workouts/WorkoutsHome'));
 const ArchivedCoursesPage = preloadable(() => import('../member/workouts/archive/ArchivedCoursesPage'));
 const Water = preloadable(() => import('../member/water/WaterPage'));
+const NotificationPage = preloadable(() => import('../member/notifications/NotificationPage'));
 const TimeStatsPage = preloadable(() => import('../member/stats/TimeStatsPage'));
 
 /** Fetches every page's code, one after another, so no push waits for the network. */
@@ -65,7 +66,7 @@ const member: AppRouteDef[] = [
   { path: '/supplement', page: placeholder('/supplement'), middlewares: [] },
   { path: '/workouthome', page: WorkoutsHomePage.Page, middlewares: [] },
   { path: '/workouts/archive', page: ArchivedCoursesPage.Page, middlewares: [] },
-  { path: '/notification', page: placeholder('/notification'), middlewares: [RoleOnlyMiddleware('player')] },
+  { path: '/notification', page: NotificationPage.Page, middlewares: [RoleOnlyMiddleware('player')] },
   { path: '/assistant', page: placeholder('/assistant'), middlewares: [RoleOnlyMiddleware('assistant')] },
   {
     path: '/assistant/log',
