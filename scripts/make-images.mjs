@@ -22,6 +22,22 @@ const images = [
     height: 96,
     transparent: true,
   })),
+  // Dashboard: the course card's trophy, the shortcut cards' backgrounds and their icons.
+  { svg: 'images/champ.svg', png: 'images/champ.png', width: 220, height: 220, transparent: true },
+  ...['bench', 'diet', 'protein'].map((name) => ({
+    svg: `images/${name}.svg`,
+    png: `images/${name}.png`,
+    width: 240,
+    height: 340,
+    transparent: false,
+  })),
+  ...['fitness', 'restaurant', 'supplement'].map((name) => ({
+    svg: `icons/${name}.svg`,
+    png: `icons/${name}.png`,
+    width: 96,
+    height: 96,
+    transparent: true,
+  })),
   // Muscle images of the day cards: a light grey body part with the worked muscle shaded.
   ...['chest', 'back', 'biceps', 'triceps', 'forearms', 'shoulders', 'legs', 'abs'].map((name) => ({
     svg: `muscles/${name}.svg`,

@@ -45,6 +45,7 @@ const Home = preloadable(() => import('../member/home/Home'));
 const WorkoutDay = preloadable(() => import('../member/workouts/day/WorkoutPage'));
 const WorkoutsHomePage = preloadable(() => import('../member/workouts/WorkoutsHome'));
 const ArchivedCoursesPage = preloadable(() => import('../member/workouts/archive/ArchivedCoursesPage'));
+const Dashboard = preloadable(() => import('../member/home/dashboard/HomePage'));
 const Water = preloadable(() => import('../member/water/WaterPage'));
 const NotificationPage = preloadable(() => import('../member/notifications/NotificationPage'));
 const TimeStatsPage = preloadable(() => import('../member/stats/TimeStatsPage'));
@@ -58,7 +59,7 @@ const member: AppRouteDef[] = [
   { path: '/', page: LandingRoute.Page, middlewares: [] },
   { path: '/login', page: LoginPage, middlewares: [MyMiddleware] },
   { path: '/home', page: Home.Page, middlewares: [] },
-  { path: '/homepage', page: placeholder('/homepage'), middlewares: [] },
+  { path: '/homepage', page: Dashboard.Page, middlewares: [] },
   { path: '/workout', page: WorkoutDay.Page, middlewares: [] },
   { path: '/store', page: placeholder('/store'), middlewares: [] },
   { path: '/profile', page: placeholder('/profile'), middlewares: [] },

@@ -123,6 +123,7 @@ describe('Home', () => {
     expect(await screen.findByTestId('workouts-home', {}, { timeout: 5000 })).toBeInTheDocument();
     await act(settle);
     expect(screen.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
-    expect(crud.sentTo('/player/course/active')).toHaveLength(1);
+    // One fetch for the workouts tab, one for the dashboard of the first tab.
+    expect(crud.sentTo('/player/course/active')).toHaveLength(2);
   });
 });

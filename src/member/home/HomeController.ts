@@ -27,7 +27,7 @@ export class HomeController {
 
   // Loaded lazily so the start-up chunk, which registers this controller, carries no tab code.
   readonly tabPages: readonly ComponentType[] = [
-    placeholderTab('nav_home'),
+    lazy(() => import('./dashboard/HomePage').then((m) => ({ default: m.HomePage }))),
     lazy(() => import('../workouts/WorkoutsHome').then((m) => ({ default: m.WorkoutsHome }))),
     placeholderTab('nav_store'),
     placeholderTab('nav_profile'),
