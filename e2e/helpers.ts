@@ -50,3 +50,18 @@ export const test = base.extend<{ freshStandin: void }>({
     { auto: true },
   ],
 });
+
+/** After a player's login the unread notifications show in a dialog; close it (Later or OK) when it comes. */
+export async function dismissReview(page: Page): Promise<void> {
+  const dialog = page.getByRole('dialog');
+  try {
+    await dialog.waitFor({ state: 'visible', timeout: 4000 });
+  } catch {
+    return;
+  }
+  await dialog
+    .getByRole('button', { name: /^(Later|OK|لاحقاً|حسناً)$/ })
+    .first()
+    .click();
+  await dialog.waitFor({ state: 'hidden' });
+}

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { demoAccounts, expect, expireTokens, test, visiblePage } from './helpers';
+import { demoAccounts, dismissReview, expect, expireTokens, test, visiblePage } from './helpers';
 import { E2E_API_BASE_URL } from './urls';
 
 const player = demoAccounts.find((a) => a.role === 'player')!;
@@ -14,6 +14,7 @@ async function openWorkouts(page: Page): Promise<void> {
   await login.getByRole('textbox', { name: 'Password' }).fill(player.password);
   await login.getByTestId('login-submit').click();
   await expect(page).toHaveURL(/\/home$/);
+  await dismissReview(page);
   await page.getByRole('tab', { name: 'Workouts' }).click();
   await expect(visiblePage(page).getByTestId('course-header')).toBeVisible();
 }
@@ -148,6 +149,8 @@ test('the workouts tab and a day in Arabic', async ({ page }) => {
   await login.getByRole('textbox', { name: 'رقم الهاتف' }).fill(player.phone);
   await login.getByRole('textbox', { name: 'كلمة السر' }).fill(player.password);
   await login.getByTestId('login-submit').click();
+  await expect(page).toHaveURL(/\/home$/);
+  await dismissReview(page);
   await page.getByRole('tab', { name: 'التمارين' }).click();
   await expect(visiblePage(page).getByTestId('course-header')).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/workouts-ar.png' });
