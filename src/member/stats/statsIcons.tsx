@@ -1,16 +1,5 @@
 import type { SVGProps } from 'react';
-
-const base: SVGProps<SVGSVGElement> = {
-  viewBox: '0 0 24 24',
-  width: '1em',
-  height: '1em',
-  fill: 'none',
-  stroke: 'currentColor',
-  strokeWidth: 1.8,
-  strokeLinecap: 'round',
-  strokeLinejoin: 'round',
-  'aria-hidden': true,
-};
+import { iconBase as base } from '../../core/ui/icons';
 
 export function TimerIcon(props: SVGProps<SVGSVGElement>) {
   return (
