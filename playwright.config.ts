@@ -1,22 +1,22 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { defineConfig } from '@playwright/test';
-import { E2E_API_BASE_URL, E2E_APP_URL, STANDIN_E2E_PORT } from './e2e/urls';
+import { E2E_API_BASE_URL, E2E_APP_URL, E2E_DIST, STANDIN_E2E_PORT } from './e2e/urls';
 import { CHROMIUM_ARGS, findChromium } from './scripts/processes.mjs';
 
 /** The browser tests need a build that talks to the test stand-in; say so early rather than time out. */
 function checkBuild(): void {
-  const assets = 'dist/assets';
+  const assets = join(E2E_DIST, 'assets');
   const built =
-    existsSync('dist/index.html') &&
+    existsSync(join(E2E_DIST, 'index.html')) &&
     existsSync(assets) &&
     readdirSync(assets).some(
       (f) => f.endsWith('.js') && readFileSync(join(assets, f), 'utf8').includes(E2E_API_BASE_URL),
     );
   if (!built) {
     throw new Error(
-      `dist/ is missing or was built for another backend. Build it first:\n` +
-        `  VITE_API_BASE_URL=${E2E_API_BASE_URL} npm run build`,
+      `${E2E_DIST}/ is missing or was built for another backend. Build it first:\n` +
+        `  VITE_API_BASE_URL=${E2E_API_BASE_URL} npx vite build --outDir ${E2E_DIST}`,
     );
   }
 }
@@ -29,6 +29,7 @@ if (!chromiumPath) {
 
 export default defineConfig({
   testDir: 'e2e',
+  outputDir: process.env.E2E_OUTPUT ?? 'test-results',
   testMatch: '**/*.test.ts',
   // One stand-in serves every test, and each test resets it.
   workers: 1,
@@ -65,7 +66,7 @@ export default defineConfig({
       stderr: 'pipe',
     },
     {
-      command: `npx vite preview --host 127.0.0.1 --port ${new URL(E2E_APP_URL).port} --strictPort --bypass-lock`,
+      command: `npx vite preview --host 127.0.0.1 --port ${new URL(E2E_APP_URL).port} --strictPort --bypass-lock --outDir ${E2E_DIST}`,
       url: E2E_APP_URL,
       reuseExistingServer: !process.env.CI,
       timeout: 30_000,

@@ -65,3 +65,8 @@ export async function dismissReview(page: Page): Promise<void> {
     .click();
   await dialog.waitFor({ state: 'hidden' });
 }
+
+/** Saves a screenshot to look at, under E2E_SCREENS (default "test-results/screens"). */
+export async function screenshot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `${process.env.E2E_SCREENS ?? 'test-results/screens'}/${name}.png` });
+}

@@ -3,11 +3,13 @@ import { applyFaults } from './faults';
 import { detail, requireRole, requireToken, type StandinEnv } from './http';
 import { authRoutes } from './routes/auth';
 import { benchCourseRoutes } from './routes/benchCourse';
+import { publicRoutes } from './routes/catalog';
 import { createHelpRequest } from './routes/course';
 import { helpRequestRoutes } from './routes/helpRequests';
 import { mediaRoutes } from './routes/media';
 import { notificationRoutes } from './routes/notifications';
 import { playerRoutes } from './routes/player';
+import { uploadRoutes } from './routes/profile';
 import { staffRoutes } from './routes/staff';
 import { testControlRoutes } from './routes/testControl';
 import { waterRoutes } from './routes/water';
@@ -51,6 +53,8 @@ export function createStandin({ testMode = false, store = new Store() }: Standin
   // Open routes: everything mounted above `requireToken` needs no token.
   app.route('/', authRoutes(store));
   app.route('/public/media', mediaRoutes());
+  app.route('/public/uploads', uploadRoutes(store));
+  app.route('/public', publicRoutes(store));
 
   app.use('*', requireToken(store));
   app.route('/player/water', waterRoutes(store));

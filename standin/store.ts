@@ -72,6 +72,8 @@ export class Store {
   /** User id → push device token. */
   readonly fcmTokens = new Map<number, string>();
   faults: Fault[] = [];
+  /** State that a route module keeps for itself, made on first use and dropped at reset. */
+  private readonly features = new Map<string, unknown>();
 
   constructor(private readonly initial: Seed = seed) {
     this.reset();
@@ -103,6 +105,13 @@ export class Store {
     this.tokens.clear();
     this.fcmTokens.clear();
     this.faults = [];
+    this.features.clear();
+  }
+
+  /** A route module's own state under `key`, made by `init` on first use after a reset. */
+  feature<T>(key: string, init: () => T): T {
+    if (!this.features.has(key)) this.features.set(key, init());
+    return this.features.get(key) as T;
   }
 
   userById(id: number): User | undefined {

@@ -55,6 +55,14 @@ describe('role redirects', () => {
       '/assistant/log',
       '/time-stats',
       '/water',
+      '/diet/archive',
+      '/supplement/archive',
+      '/store/product',
+      '/profile/password',
+      '/profile/captain',
+      '/profile/branches',
+      '/profile/contact',
+      '/profile/about',
     ]);
     expect(routes.filter((r) => r.path.startsWith('/admin/'))).toHaveLength(21);
   });

@@ -1,5 +1,15 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import LoginPage from '../auth/LoginPage';
+import {
+  ABOUT_ROUTE,
+  BRANCHES_ROUTE,
+  CAPTAIN_ROUTE,
+  CONTACT_ROUTE,
+  DIET_ARCHIVE_ROUTE,
+  PASSWORD_ROUTE,
+  PRODUCT_ROUTE,
+  SUPPLEMENTS_ARCHIVE_ROUTE,
+} from '../member/pushedRoutes';
 import { MyMiddleware, RoleOnlyMiddleware, type Role } from './middlewares';
 import type { Middleware } from './navigation';
 import { placeholder } from './PlaceholderPage';
@@ -49,6 +59,20 @@ const Dashboard = preloadable(() => import('../member/home/dashboard/HomePage'))
 const Water = preloadable(() => import('../member/water/WaterPage'));
 const NotificationPage = preloadable(() => import('../member/notifications/NotificationPage'));
 const TimeStatsPage = preloadable(() => import('../member/stats/TimeStatsPage'));
+const StorePage = preloadable(() => import('../member/store/StorePage'));
+const ProductDetailsPage = preloadable(() => import('../member/store/ProductDetailsPage'));
+const ProfilePage = preloadable(() => import('../member/profile/Profile'));
+const ResetPasswordPage = preloadable(() => import('../member/profile/password/ResetPasswordPage'));
+const CaptainInfoPage = preloadable(() => import('../member/profile/captain/CaptainInfoPage'));
+const BranchesPage = preloadable(() => import('../member/branches/BranchesPage'));
+const ContactUsPage = preloadable(() => import('../member/contact/ContactUsPage'));
+const AboutUsPage = preloadable(() => import('../member/about/AboutUsPage'));
+const DietPage = preloadable(() => import('../member/diet/DietPage'));
+const DietArchivePage = preloadable(() => import('../member/plans/DietArchivePage'));
+const SupplementsPage = preloadable(() => import('../member/supplements/SupplementsPage'));
+const SupplementsArchivePage = preloadable(() => import('../member/plans/SupplementsArchivePage'));
+const AssistantPage = preloadable(() => import('../member/assistant/AssistantPage'));
+const AssistantLogPage = preloadable(() => import('../member/assistant/log/AssistantLogPage'));
 
 /** Fetches every page's code, one after another, so no push waits for the network. */
 export async function preloadRoutes(): Promise<void> {
@@ -61,21 +85,30 @@ const member: AppRouteDef[] = [
   { path: '/home', page: Home.Page, middlewares: [] },
   { path: '/homepage', page: Dashboard.Page, middlewares: [] },
   { path: '/workout', page: WorkoutDay.Page, middlewares: [] },
-  { path: '/store', page: placeholder('/store'), middlewares: [] },
-  { path: '/profile', page: placeholder('/profile'), middlewares: [] },
-  { path: '/diet', page: placeholder('/diet'), middlewares: [] },
-  { path: '/supplement', page: placeholder('/supplement'), middlewares: [] },
+  { path: '/store', page: StorePage.Page, middlewares: [] },
+  { path: '/profile', page: ProfilePage.Page, middlewares: [] },
+  { path: '/diet', page: DietPage.Page, middlewares: [] },
+  { path: '/supplement', page: SupplementsPage.Page, middlewares: [] },
   { path: '/workouthome', page: WorkoutsHomePage.Page, middlewares: [] },
   { path: '/workouts/archive', page: ArchivedCoursesPage.Page, middlewares: [] },
   { path: '/notification', page: NotificationPage.Page, middlewares: [RoleOnlyMiddleware('player')] },
-  { path: '/assistant', page: placeholder('/assistant'), middlewares: [RoleOnlyMiddleware('assistant')] },
+  { path: '/assistant', page: AssistantPage.Page, middlewares: [RoleOnlyMiddleware('assistant')] },
   {
     path: '/assistant/log',
-    page: placeholder('/assistant/log'),
+    page: AssistantLogPage.Page,
     middlewares: [RoleOnlyMiddleware('assistant')],
   },
   { path: '/time-stats', page: TimeStatsPage.Page, middlewares: [] },
   { path: '/water', page: Water.Page, middlewares: [] },
+  // Pushed on top of a member screen rather than opened by name.
+  { path: DIET_ARCHIVE_ROUTE, page: DietArchivePage.Page, middlewares: [] },
+  { path: SUPPLEMENTS_ARCHIVE_ROUTE, page: SupplementsArchivePage.Page, middlewares: [] },
+  { path: PRODUCT_ROUTE, page: ProductDetailsPage.Page, middlewares: [] },
+  { path: PASSWORD_ROUTE, page: ResetPasswordPage.Page, middlewares: [] },
+  { path: CAPTAIN_ROUTE, page: CaptainInfoPage.Page, middlewares: [] },
+  { path: BRANCHES_ROUTE, page: BranchesPage.Page, middlewares: [] },
+  { path: CONTACT_ROUTE, page: ContactUsPage.Page, middlewares: [] },
+  { path: ABOUT_ROUTE, page: AboutUsPage.Page, middlewares: [] },
 ];
 
 const staff = (path: string, role: Role): AppRouteDef => ({

@@ -1,8 +1,11 @@
 import { Hono } from 'hono';
 import { detail, requireRole, type StandinEnv } from '../http';
 import type { Store } from '../store';
+import { catalogRoutes } from './catalog';
 import { courseRoutes } from './course';
 import { saveFcmToken } from './fcmToken';
+import { planRoutes } from './plans';
+import { profileRoutes } from './profile';
 import { statsRoutes } from './stats';
 
 /** Mounted at "/player". */
@@ -31,6 +34,9 @@ export function playerRoutes(store: Store) {
   r.put('/fcm-token', saveFcmToken(store));
   r.route('/', courseRoutes(store));
   r.route('/', statsRoutes(store));
+  r.route('/', planRoutes(store));
+  r.route('/', profileRoutes(store));
+  r.route('/', catalogRoutes(store));
 
   return r;
 }

@@ -1,7 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { lazy, type ComponentType } from 'react';
 import type { TextKey } from '../../core/i18n/translations';
-import { placeholderTab } from './TabPlaceholder';
 
 export interface NavItem {
   /** Asset path, relative to the site root. */
@@ -29,8 +28,8 @@ export class HomeController {
   readonly tabPages: readonly ComponentType[] = [
     lazy(() => import('./dashboard/HomePage').then((m) => ({ default: m.HomePage }))),
     lazy(() => import('../workouts/WorkoutsHome').then((m) => ({ default: m.WorkoutsHome }))),
-    placeholderTab('nav_store'),
-    placeholderTab('nav_profile'),
+    lazy(() => import('../store/StorePage').then((m) => ({ default: m.StorePage }))),
+    lazy(() => import('../profile/Profile').then((m) => ({ default: m.Profile }))),
   ];
 
   readonly navItems = NAV_ITEMS;

@@ -1,0 +1,3 @@
+import { placeholder } from '../../app/PlaceholderPage';
+
+export default placeholder('/supplement/archive');
