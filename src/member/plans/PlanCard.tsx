@@ -1,0 +1,120 @@
+import { observer } from 'mobx-react-lite';
+import { useId, useState, type ReactNode } from 'react';
+import { tr, trWith } from '../../core/i18n/text';
+import { ChevronDownIcon } from '../../core/ui/icons';
+import { Collapsible, PlanThumb } from './PlanViews';
+
+const MISSING_DATE = '؟';
+
+/** "start  ←  end" as received, a missing side as "؟"; none when both are missing. */
+export function dateLine(startDate: string | null, endDate: string | null): string | undefined {
+  if (startDate === null && endDate === null) return undefined;
+  return `${startDate ?? MISSING_DATE}  ←  ${endDate ?? MISSING_DATE}`;
+}
+
+export interface PlanCardProps {
+  icon: ReactNode;
+  title: string;
+  startDate: string | null;
+  endDate: string | null;
+  durationDays: number;
+  badges: readonly string[];
+  note: string;
+  /** Drawn only once the card opens. */
+  sections: () => ReactNode[];
+  emptyText: string;
+}
+
+/** One archived plan: its dates and figures, opening to its content. Starts closed. */
+export const PlanCard = observer(function PlanCard(props: PlanCardProps) {
+  const [expanded, setExpanded] = useState(false);
+  const body = useId();
+  const _toggle = () => setExpanded((e) => !e);
+  const dates = dateLine(props.startDate, props.endDate);
+  return (
+    <section className="plan-card" data-testid="plan-card">
+      <button
+        type="button"
+        className="plan-card__head"
+        aria-expanded={expanded}
+        aria-controls={body}
+        onClick={_toggle}
+      >
+        <span className="plan-card__row">
+          <span className="plan-card__badge">{props.icon}</span>
+          <span className="plan-card__main">
+            <span className="plan-card__title" dir="auto">
+              {props.title}
+            </span>
+            {/* Right to left in both languages, so the arrow points from the start to the end. */}
+            {dates !== undefined && (
+              <span className="plan-card__dates">
+                <bdi dir="rtl">{dates}</bdi>
+              </span>
+            )}
+          </span>
+          <ChevronDownIcon className={expanded ? 'plan-chevron is-open' : 'plan-chevron'} />
+        </span>
+        <span className="plan-card__chips">
+          {props.durationDays > 0 && <Chip text={trWith('unit_day', { n: props.durationDays })} />}
+          {props.badges.map((badge, i) => (
+            <Chip key={i} text={badge} />
+          ))}
+          <Chip text={tr(expanded ? 'archive_hide_details' : 'archive_show_details')} accent />
+        </span>
+        {props.note !== '' && (
+          <span className="plan-card__note" dir="auto">
+            {props.note}
+          </span>
+        )}
+      </button>
+      <Collapsible open={expanded} id={body}>
+        {() => {
+          const sections = props.sections();
+          return (
+            <div className="plan-card__body">
+              {sections.length > 0 ? sections : <p className="plan-card__empty">{props.emptyText}</p>}
+            </div>
+          );
+        }}
+      </Collapsible>
+    </section>
+  );
+});
+
+function Chip({ text, accent = false }: { text: string; accent?: boolean }) {
+  return (
+    <span className={accent ? 'plan-chip plan-chip--accent' : 'plan-chip'} data-testid="plan-chip">
+      <bdi>{text}</bdi>
+    </span>
+  );
+}
+
+/** A food or supplement line inside an opened card. */
+export function DetailRow({
+  imageUrl,
+  fallback,
+  title,
+  lines,
+}: {
+  imageUrl: string;
+  fallback: ReactNode;
+  title: string;
+  lines: readonly string[];
+}) {
+  return (
+    <div className="plan-detail" data-testid="plan-detail">
+      <PlanThumb className="plan-detail__thumb" url={imageUrl} width={48} height={48} fallback={fallback} />
+      <span className="plan-detail__text">
+        <span className="plan-detail__title" dir="auto">
+          {title || '—'}
+        </span>
+        {lines.map((line, i) => (
+          <span key={i} className="plan-detail__line" dir="auto">
+            {line}
+          </span>
+        ))}
+      </span>
+    </div>
+  );
+}

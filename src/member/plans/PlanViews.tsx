@@ -1,0 +1,124 @@
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactNode } from 'react';
+import { navigation } from '../../app/navigation';
+import { AppNetworkImage, Spinner } from '../../core/ui/AppNetworkImage';
+import { ArchiveIcon, ArrowBackIcon } from '../../core/ui/icons';
+import { LightBulbIcon } from './planIcons';
+import './plans.css';
+
+/** The back arrow and, across from it, the pill that opens the archive. */
+export function PlanTopRow({ archiveLabel, onArchive }: { archiveLabel: string; onArchive: () => void }) {
+  return (
+    <div className="plan-top">
+      <button type="button" className="plan-top__back" aria-label="Back" onClick={() => navigation.back()}>
+        <ArrowBackIcon />
+      </button>
+      <button type="button" className="plan-top__archive" onClick={onArchive}>
+        <ArchiveIcon className="plan-top__archive-icon" />
+        <span>{archiveLabel}</span>
+      </button>
+    </div>
+  );
+}
+
+/** A large faded icon, a bold title and a line under it. */
+export function PlanEmptyView({
+  icon,
+  title,
+  body,
+  testId,
+}: {
+  icon: ReactNode;
+  title: string;
+  body: string;
+  testId: string;
+}) {
+  return (
+    <div className="plan-empty" data-testid={testId}>
+      <span className="plan-empty__icon">{icon}</span>
+      <p className="plan-empty__title">{title}</p>
+      <p className="plan-empty__body">{body}</p>
+    </div>
+  );
+}
+
+/** The captain's general notes, one row each. */
+export const CaptainNotesCard = observer(function CaptainNotesCard({
+  title,
+  notes,
+}: {
+  title: string;
+  notes: readonly string[];
+}) {
+  return (
+    <section className="plan-notes" data-testid="captain-notes" aria-label={title}>
+      <h2 className="plan-notes__head">
+        <LightBulbIcon className="plan-notes__icon" />
+        <span>{title}</span>
+      </h2>
+      <ul className="plan-notes__list">
+        {notes.map((note, i) => (
+          <li key={i} className="plan-notes__row">
+            <span className="plan-notes__dot" />
+            <span className="plan-notes__text" dir="auto">
+              {note}
+            </span>
+          </li>
+        ))}
+      </ul>
+    </section>
+  );
+});
+
+/** A food's or a supplement's picture, with `fallback` on a dark box when it has none or fails. */
+export function PlanThumb({
+  url,
+  width,
+  height,
+  fallback,
+  className = '',
+}: {
+  url: string;
+  width: number;
+  height: number;
+  fallback: ReactNode;
+  className?: string;
+}) {
+  return (
+    <AppNetworkImage
+      className={`plan-thumb ${className}`}
+      url={url}
+      width={width}
+      height={height}
+      fit="cover"
+      placeholder={
+        <span className="plan-thumb__box">
+          <Spinner size={18} />
+        </span>
+      }
+      errorWidget={<span className="plan-thumb__box plan-thumb__fallback">{fallback}</span>}
+    />
+  );
+}
+
+/**
+ * The part of a card that opens and closes with a size animation. Its content is drawn first
+ * when it opens, then kept, so closing animates too.
+ */
+export function Collapsible({
+  open,
+  id,
+  children,
+}: {
+  open: boolean;
+  id: string;
+  children: () => ReactNode;
+}) {
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
+  return (
+    <div className={open ? 'plan-collapse is-open' : 'plan-collapse'} id={id} inert={!open}>
+      <div className="plan-collapse__inner">{opened && children()}</div>
+    </div>
+  );
+}
