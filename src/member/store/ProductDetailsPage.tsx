@@ -1,3 +1,45 @@
-import { placeholder } from '../../app/PlaceholderPage';
+import { IonContent, IonPage } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { navigation } from '../../app/navigation';
+import { useController } from '../../core/container';
+import { ArrowBackIcon } from '../../core/ui/icons';
+import { ChosenProduct } from './ChosenProduct';
+import { DiscountBadge, PriceText, ProductImage } from './storeParts';
+import './store.css';
 
-export default placeholder('/store/product');
+/** One product: its picture across the width, its name and its price. */
+export const ProductDetailsPage = observer(function ProductDetailsPage() {
+  const { item } = useController(ChosenProduct, () => new ChosenProduct(undefined));
+  return (
+    <IonPage className="product-page" data-testid="product-page">
+      <IonContent className="product-page__content" scrollY>
+        {item !== undefined && (
+          <>
+            <div className="product-page__image">
+              <ProductImage item={item} height={300} />
+            </div>
+            <div className="product-page__body">
+              <h1 className="product-page__name" dir="auto">
+                {item.name}
+              </h1>
+              <div className="product-page__price">
+                <PriceText item={item} size={20} />
+                {item.showsDiscount && <DiscountBadge percent={item.discountPercent} />}
+              </div>
+            </div>
+          </>
+        )}
+      </IonContent>
+      <button
+        type="button"
+        className="product-page__back"
+        aria-label="Back"
+        onClick={() => navigation.back()}
+      >
+        <ArrowBackIcon />
+      </button>
+    </IonPage>
+  );
+});
+
+export default ProductDetailsPage;

@@ -1,8 +1,83 @@
-import { placeholder } from '../../app/PlaceholderPage';
-import { placeholderTab } from '../home/TabPlaceholder';
+import {
+  IonContent,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  type RefresherCustomEvent,
+} from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useController } from '../../core/container';
+import { tr } from '../../core/i18n/text';
+import { HandlingDataView } from '../../core/ui/HandlingDataView';
+import { openProduct } from './ChosenProduct';
+import { StoreController } from './StoreController';
+import type { StoreItemModel } from './StoreItemModel';
+import { DiscountBadge, PriceText, ProductImage } from './storeParts';
+import './store.css';
 
-/** The store as the home shell's third tab. */
-export const StorePage = placeholderTab('nav_store');
+/** The gym's products in two columns, pinned first. The home shell's third tab. */
+export const StorePage = observer(function StorePage() {
+  const c = useController(StoreController, () => new StoreController());
+  const refresh = (event: RefresherCustomEvent) => {
+    void c.getItems().finally(() => event.detail.complete());
+  };
+  return (
+    <div className="store-tab" data-testid="store-page">
+      <header className="store-tab__bar">
+        <h1 className="store-tab__title">{tr('store')}</h1>
+      </header>
+      <IonContent className="store-tab__content" scrollY>
+        <IonRefresher slot="fixed" onIonRefresh={refresh}>
+          <IonRefresherContent />
+        </IonRefresher>
+        <HandlingDataView status={c.status}>
+          {c.items.length > 0 ? (
+            <ul className="store-grid">
+              {c.items.map((item, index) => (
+                <li key={`${item.id}-${index}`}>
+                  <ProductCard item={item} />
+                </li>
+              ))}
+            </ul>
+          ) : (
+            <p className="store-tab__empty" data-testid="store-empty">
+              {tr('store_empty')}
+            </p>
+          )}
+        </HandlingDataView>
+      </IonContent>
+    </div>
+  );
+});
 
-/** The store as the route "/store". */
-export default placeholder('/store');
+function ProductCard({ item }: { item: StoreItemModel }) {
+  return (
+    <button
+      type="button"
+      className="store-card"
+      data-testid="product-card"
+      aria-label={item.name}
+      onClick={() => openProduct(item)}
+    >
+      <span className="store-card__image">
+        <ProductImage item={item} height={150} />
+        {item.showsDiscount && <DiscountBadge percent={item.discountPercent} />}
+      </span>
+      <span className="store-card__body">
+        <span className="store-card__name" dir="auto">
+          {item.name}
+        </span>
+        <PriceText item={item} size={14} />
+      </span>
+    </button>
+  );
+}
+
+/** The page of "/store". */
+export default function StoreRoutePage() {
+  return (
+    <IonPage className="store-route">
+      <StorePage />
+    </IonPage>
+  );
+}

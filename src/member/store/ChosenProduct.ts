@@ -1,0 +1,15 @@
+import { navigation } from '../../app/navigation';
+import { container } from '../../core/container';
+import { PRODUCT_ROUTE } from '../pushedRoutes';
+import type { StoreItemModel } from './StoreItemModel';
+
+/** The product the details page shows; put in the container by the card that opens it. */
+export class ChosenProduct {
+  constructor(readonly item: StoreItemModel | undefined) {}
+}
+
+/** Pushes the details page for `item`. */
+export function openProduct(item: StoreItemModel): void {
+  container.put(ChosenProduct, new ChosenProduct(item));
+  navigation.toNamed(PRODUCT_ROUTE);
+}
