@@ -1,3 +1,100 @@
-import { placeholder } from '../../app/PlaceholderPage';
+import {
+  IonContent,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  type RefresherCustomEvent,
+} from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { navigation } from '../../app/navigation';
+import { useController } from '../../core/container';
+import { tr, trWith } from '../../core/i18n/text';
+import { HandlingDataView } from '../../core/ui/HandlingDataView';
+import { ArrowBackIcon } from '../../core/ui/icons';
+import { BranchesController } from './BranchesController';
+import type { BranchModel } from './BranchModel';
+import { ClockIcon, MapIcon, PinIcon, PinOffIcon } from './branchIcons';
+import './branches.css';
 
-export default placeholder('/profile/branches');
+/** The gym's branches; a tap opens a branch's location in a maps app. */
+export const BranchesPage = observer(function BranchesPage() {
+  const c = useController(BranchesController, () => new BranchesController());
+  const refresh = (event: RefresherCustomEvent) => {
+    void c.getBranches().finally(() => event.detail.complete());
+  };
+  const count = c.branches.length;
+  return (
+    <IonPage className="branches-page" data-testid="branches-page">
+      <header className="branches-page__top">
+        <button
+          type="button"
+          className="branches-page__back"
+          aria-label="Back"
+          onClick={() => navigation.back()}
+        >
+          <ArrowBackIcon />
+        </button>
+        <h1 className="branches-page__title">{tr('profile_branches')}</h1>
+        {count > 0 && (
+          <span className="branches-page__count" data-testid="branches-count">
+            {trWith('branches_count', { n: count })}
+          </span>
+        )}
+      </header>
+      <IonContent className="branches-page__content" scrollY>
+        <IonRefresher slot="fixed" onIonRefresh={refresh}>
+          <IonRefresherContent />
+        </IonRefresher>
+        <HandlingDataView status={c.status}>
+          {count > 0 ? (
+            <ul className="branches-list">
+              {c.branches.map((branch, index) => (
+                <li key={index}>
+                  <BranchCard branch={branch} onTap={() => void c.openLocation(branch)} />
+                </li>
+              ))}
+            </ul>
+          ) : (
+            <div className="branches-empty" data-testid="branches-empty">
+              <PinOffIcon className="branches-empty__icon" />
+              <p className="branches-empty__text">{tr('branches_empty')}</p>
+            </div>
+          )}
+        </HandlingDataView>
+      </IonContent>
+    </IonPage>
+  );
+});
+
+function BranchCard({ branch, onTap }: { branch: BranchModel; onTap: () => void }) {
+  return (
+    <button type="button" className="branch-card" data-testid="branch-card" onClick={onTap}>
+      <span className="branch-card__badge">
+        <PinIcon />
+      </span>
+      <span className="branch-card__main">
+        <span className="branch-card__name" dir="auto">
+          {branch.name}
+        </span>
+        {branch.address !== '' && (
+          <span className="branch-card__address" dir="auto">
+            {branch.address}
+          </span>
+        )}
+        {branch.hasTime && (
+          <span className="branch-card__time" data-testid="branch-time">
+            <ClockIcon className="branch-card__clock" />
+            <bdi>{branch.branchTime}</bdi>
+          </span>
+        )}
+      </span>
+      {branch.hasLocation ? (
+        <MapIcon className="branch-card__map" role="img" aria-label="map" aria-hidden={false} />
+      ) : (
+        <PinOffIcon className="branch-card__nomap" role="img" aria-label="no location" aria-hidden={false} />
+      )}
+    </button>
+  );
+}
+
+export default BranchesPage;

@@ -1,0 +1,75 @@
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { container } from '../../core/container';
+import { apiUrl } from '../../core/http/Api';
+import { Crud } from '../../core/http/Crud';
+import { LatestRequest } from '../../core/http/latestRequest';
+import { StatusRequest } from '../../core/http/StatusRequest';
+import { tr } from '../../core/i18n/text';
+import { toast } from '../../core/ui/toast';
+import { outsideLink } from '../../core/util/links';
+import { platform } from '../../platform';
+import { readBranches, type BranchModel } from './BranchModel';
+
+export const BRANCHES_PATH = '/player/branches';
+
+/** What became of a tap on a branch. */
+export type LocationOutcome = 'opened' | 'noLocation' | 'badLink' | 'failed';
+
+/** The gym's branches, and opening one's location in a maps app. */
+export class BranchesController {
+  status: StatusRequest = StatusRequest.none;
+  branches: readonly BranchModel[] = [];
+
+  private closed = false;
+  private readonly loads = new LatestRequest();
+
+  constructor(private readonly crud: Pick<Crud, 'getData'> = container.find(Crud)) {
+    makeObservable(this, { status: observable, branches: observableRef });
+  }
+
+  onInit(): void {
+    void this.getBranches();
+  }
+
+  onClose(): void {
+    this.closed = true;
+    this.loads.invalidate();
+  }
+
+  /** A failure keeps the branches shown before; a reply that is not a list gives none. */
+  async getBranches(): Promise<void> {
+    if (this.closed) return;
+    runInAction(() => (this.status = StatusRequest.loading));
+    const reply = await this.loads.run(() => this.crud.getData(apiUrl(BRANCHES_PATH)));
+    if (this.closed || reply.stale) return;
+    const result = reply.value;
+    runInAction(() => {
+      if (!result.ok) {
+        this.status = result.failure.status;
+        return;
+      }
+      this.branches = readBranches(result.value);
+      this.status = StatusRequest.success;
+    });
+  }
+
+  /**
+   * Hands the branch's location to a maps app. The link comes from the backend, so only a web
+   * page or a "geo:" place is opened; every outcome but success tells the member why.
+   */
+  async openLocation(branch: BranchModel): Promise<LocationOutcome> {
+    if (!branch.hasLocation) return told('noLocation', 'branch_no_location');
+    const link = outsideLink(branch.locationUrl, { allowGeo: true });
+    if (link === undefined) return told('badLink', 'branch_bad_location');
+    const opened = await platform.launcher.openUrl(link).catch(() => false);
+    return opened ? 'opened' : told('failed', 'branch_map_failed');
+  }
+}
+
+function told(
+  outcome: LocationOutcome,
+  key: 'branch_no_location' | 'branch_bad_location' | 'branch_map_failed',
+): LocationOutcome {
+  toast(tr(key));
+  return outcome;
+}
