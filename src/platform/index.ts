@@ -5,6 +5,7 @@ import { systemClock, type Clock } from './clock';
 import { createConnectivity, type Connectivity } from './connectivity';
 import { createFiles, type Files } from './files';
 import { createLauncher, type Launcher } from './launcher';
+import { createPhotoPicker, type PhotoPicker } from './photoPicker';
 import { createPushClient, type PushClient } from './push';
 import { createScreen, type Screen } from './screen';
 import { createSecureStore, type SecureStore } from './secureStore';
@@ -24,6 +25,7 @@ export interface Platform {
   clipboard: TextClipboard;
   launcher: Launcher;
   audio: AudioPlayer;
+  photoPicker: PhotoPicker;
 }
 
 function createPlatform(): Platform {
@@ -40,6 +42,7 @@ function createPlatform(): Platform {
     clipboard: createClipboard(),
     launcher: createLauncher(),
     audio: createAudioPlayer(),
+    photoPicker: createPhotoPicker(),
   };
 }
 
@@ -53,5 +56,6 @@ export function installPlatform(parts: Partial<Platform>): void {
 
 export type { AppShell, Clock, Connectivity, Files, PushClient, Screen, SecureStore, ToastPresenter };
 export type { AudioPlayer, FileShare, Launcher, TextClipboard };
+export type { PhotoPicker, PhotoSource, PickedPhoto } from './photoPicker';
 export type { PushMessage, PushListener } from './push';
 export type { StoredValue } from './secureStore';

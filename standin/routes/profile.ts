@@ -1,15 +1,137 @@
 import { Hono } from 'hono';
-import type { StandinEnv } from '../http';
+import { detail, requireTexts, type StandinEnv } from '../http';
+import type { User } from '../seed';
+import { profileSeed, type SeedPlayerProfile } from '../seedProfiles';
 import type { Store } from '../store';
 
+/** Photos bigger than this are refused, as a real upload limit would. */
+export const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
+const MIN_PASSWORD_LENGTH = 8;
+
+const photoTypes: Record<string, string> = {
+  'image/jpeg': 'jpg',
+  'image/png': 'png',
+  'image/webp': 'webp',
+};
+
+interface StoredPhoto {
+  bytes: Uint8Array;
+  type: string;
+}
+
+interface ProfileState {
+  /** By the player's user id. */
+  profiles: Record<number, SeedPlayerProfile>;
+  /** By file name under "/public/uploads". */
+  photos: Map<string, StoredPhoto>;
+  nextPhoto: number;
+}
+
+function profileState(store: Store): ProfileState {
+  return store.feature<ProfileState>('profile', () => ({
+    profiles: structuredClone(profileSeed),
+    photos: new Map(),
+    nextPhoto: 1,
+  }));
+}
+
+const MEASURES = ['chest_cm', 'waist_cm', 'hips_cm', 'arm_cm', 'thigh_cm', 'calf_cm'] as const;
+
+function ageOn(birthDate: string | undefined, now: Date): number | null {
+  if (!birthDate) return null;
+  const born = new Date(birthDate + 'T00:00:00Z');
+  if (Number.isNaN(born.getTime())) return null;
+  let age = now.getUTCFullYear() - born.getUTCFullYear();
+  const birthday = new Date(Date.UTC(now.getUTCFullYear(), born.getUTCMonth(), born.getUTCDate()));
+  if (now < birthday) age--;
+  return age;
+}
+
+/** The profile as the backend sends it. */
+export function profileReply(user: User, profile: SeedPlayerProfile = {}) {
+  const reply: Record<string, unknown> = {
+    id: user.id,
+    name: user.name,
+    phone: user.phone,
+    weight_kg: profile.weight_kg ?? null,
+    height_cm: profile.height_cm ?? null,
+    birth_date: profile.birth_date ?? null,
+    goal_type: profile.goal_type ?? null,
+  };
+  for (const key of MEASURES) reply[key] = profile[key] ?? null;
+  reply.profile_image_url = profile.profile_image_url ?? null;
+  reply.is_active = true;
+  reply.age = ageOn(profile.birth_date, new Date());
+  return reply;
+}
+
 /** The player's profile, photo, password and logout; mounted inside "/player". */
-export function profileRoutes(_store: Store) {
+export function profileRoutes(store: Store) {
   const r = new Hono<StandinEnv>();
+
+  r.get('/profile', (c) => {
+    const user = c.get('user');
+    return c.json(profileReply(user, profileState(store).profiles[user.id]));
+  });
+
+  r.put('/profile/image', async (c) => {
+    const user = c.get('user');
+    let image: unknown;
+    try {
+      image = (await c.req.parseBody())['image'];
+    } catch {
+      return detail(c, 422, 'يجب إرسال الصورة في الحقل image');
+    }
+    if (!(image instanceof File)) return detail(c, 422, 'يجب إرسال الصورة في الحقل image');
+    const ext = photoTypes[image.type];
+    if (!ext) return detail(c, 415, 'نوع الصورة غير مدعوم');
+    if (image.size === 0) return detail(c, 422, 'الصورة فارغة');
+    if (image.size > MAX_PHOTO_BYTES) return detail(c, 413, 'حجم الصورة كبير جداً');
+    const state = profileState(store);
+    // A new name for every upload, so caches never show the old photo under it.
+    const name = `player-${user.id}-${state.nextPhoto++}.${ext}`;
+    state.photos.set(name, { bytes: new Uint8Array(await image.arrayBuffer()), type: image.type });
+    const profile = (state.profiles[user.id] ??= {});
+    profile.profile_image_url = `/public/uploads/${name}`;
+    return c.json(profileReply(user, profile));
+  });
+
+  r.put('/profile/password', async (c) => {
+    const read = await requireTexts(c, ['current_password', 'new_password']);
+    if (!read.ok) return read.reply;
+    const { current_password: current, new_password: next } = read.values;
+    const user = store.userById(c.get('user').id);
+    if (!user) return detail(c, 404, 'Not Found');
+    if (user.password !== current) return detail(c, 400, 'كلمة المرور الحالية غير صحيحة');
+    if (next.length < MIN_PASSWORD_LENGTH) {
+      return detail(c, 422, 'يجب أن تتكون كلمة المرور من 8 أحرف على الأقل');
+    }
+    if (next === current) return detail(c, 400, 'يجب أن تختلف كلمة المرور الجديدة عن الحالية');
+    user.password = next;
+    return c.json({ detail: 'تم تغيير كلمة المرور' });
+  });
+
+  r.post('/logout', (c) => {
+    const token = /^Bearer\s+(\S+)$/i.exec(c.req.header('Authorization') ?? '')?.[1];
+    if (token) store.tokens.delete(token);
+    return c.json({ detail: 'تم تسجيل الخروج' });
+  });
+
   return r;
 }
 
 /** Uploaded profile photos, served without a token; mounted at "/public/uploads". */
-export function uploadRoutes(_store: Store) {
+export function uploadRoutes(store: Store) {
   const r = new Hono<StandinEnv>();
+
+  r.get('/:file', (c) => {
+    const photo = profileState(store).photos.get(c.req.param('file'));
+    if (!photo) return detail(c, 404, 'Not Found');
+    return c.body(photo.bytes.slice().buffer, 200, {
+      'Content-Type': photo.type,
+      'Cache-Control': 'public, max-age=3600',
+    });
+  });
+
   return r;
 }

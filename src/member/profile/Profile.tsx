@@ -1,8 +1,125 @@
-import { placeholder } from '../../app/PlaceholderPage';
-import { placeholderTab } from '../home/TabPlaceholder';
+import {
+  IonContent,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  type RefresherCustomEvent,
+} from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { navigation } from '../../app/navigation';
+import { container, useController } from '../../core/container';
+import { LanguageToggle } from '../../core/i18n/LanguageToggle';
+import { tr } from '../../core/i18n/text';
+import { HandlingDataView } from '../../core/ui/HandlingDataView';
+import { ArrowBackIcon, PadlockIcon, PhoneIcon } from '../../core/ui/icons';
+import { toast } from '../../core/ui/toast';
+import { openContactUsDialog } from '../contact/ContactUsDialog';
+import { HomeController } from '../home/HomeController';
+import { ABOUT_ROUTE, BRANCHES_ROUTE, CAPTAIN_ROUTE, CONTACT_ROUTE, PASSWORD_ROUTE } from '../pushedRoutes';
+import { ProfileController } from './ProfileController';
+import { confirmLogout, showImageSourceSheet } from './ProfileDialogs';
+import { MeasurementsCard, MenuItemCard, ProfileHeader, StatsRow } from './ProfileParts';
+import { AtSignIcon, InfoIcon, LogoutIcon, PersonIcon, PinIcon, ShieldIcon } from './profileIcons';
+import './profile.css';
 
-/** The profile as the home shell's fourth tab. */
-export const Profile = placeholderTab('nav_profile');
+/**
+ * The player's record, the photo, the language and the menu of the profile's pages.
+ * The home shell's fourth tab, and the page of "/profile" (`asRoute`).
+ */
+export const Profile = observer(function Profile({ asRoute = false }: { asRoute?: boolean }) {
+  const c = useController(ProfileController, () => new ProfileController());
 
-/** The profile as the route "/profile". */
-export default placeholder('/profile');
+  const back = () => {
+    // Opened as its own page, it closes first; either way the shell shows its first tab.
+    if (asRoute && navigation.canGoBack()) navigation.back();
+    container.find(HomeController).backward();
+  };
+
+  const refresh = (event: RefresherCustomEvent) => {
+    void c.getProfile().finally(() => event.detail.complete());
+  };
+
+  const profile = c.profile;
+  return (
+    <IonContent className="profile" scrollY data-testid="profile">
+      <IonRefresher slot="fixed" onIonRefresh={refresh}>
+        <IonRefresherContent />
+      </IonRefresher>
+      <div className="profile__list">
+        <div className="profile__top">
+          <button type="button" className="profile__back" aria-label="Back" onClick={back}>
+            <ArrowBackIcon />
+          </button>
+          <LanguageToggle compact />
+        </div>
+        <HandlingDataView status={c.status}>
+          <div className="profile__record">
+            <ProfileHeader
+              profile={profile}
+              uploading={c.uploading}
+              onCamera={() => {
+                if (!c.uploading) showImageSourceSheet(c);
+              }}
+            />
+            <StatsRow profile={profile} />
+            {profile && <MeasurementsCard profile={profile} />}
+          </div>
+        </HandlingDataView>
+        {/* Outside the load state, so an empty or failed record still leaves the menu and the logout. */}
+        <ProfileMenu controller={c} />
+        <button
+          type="button"
+          className="profile__logout"
+          data-testid="logout"
+          onClick={() => confirmLogout(c)}
+        >
+          <LogoutIcon className="profile__logout-icon" />
+          {tr('profile_logout')}
+        </button>
+      </div>
+    </IonContent>
+  );
+});
+
+const ProfileMenu = observer(function ProfileMenu({ controller }: { controller: ProfileController }) {
+  const contactCaptain = () => {
+    if (controller.hasCaptainPhone) openContactUsDialog(controller.captainPhone);
+    else toast(tr('profile_captain_phone_missing'));
+  };
+  return (
+    <nav className="profile-menu">
+      <MenuItemCard icon={PhoneIcon} label="profile_contact_captain" onTap={contactCaptain} />
+      <MenuItemCard
+        icon={PersonIcon}
+        label="profile_captain_info"
+        onTap={() => navigation.toNamed(CAPTAIN_ROUTE)}
+      />
+      <MenuItemCard
+        icon={PinIcon}
+        label="profile_branches"
+        onTap={() => navigation.toNamed(BRANCHES_ROUTE)}
+      />
+      <MenuItemCard
+        icon={PadlockIcon}
+        label="profile_change_password"
+        onTap={() => navigation.toNamed(PASSWORD_ROUTE)}
+      />
+      <MenuItemCard icon={ShieldIcon} label="profile_privacy" onTap={() => void controller.openPrivacy()} />
+      <MenuItemCard icon={InfoIcon} label="profile_about" onTap={() => navigation.toNamed(ABOUT_ROUTE)} />
+      <MenuItemCard
+        icon={AtSignIcon}
+        label="profile_contact_us"
+        onTap={() => navigation.toNamed(CONTACT_ROUTE)}
+      />
+    </nav>
+  );
+});
+
+/** The page of "/profile", opened from the dashboard's person icon. */
+export default function ProfilePage() {
+  return (
+    <IonPage className="profile-page">
+      <Profile asRoute />
+    </IonPage>
+  );
+}

@@ -14,6 +14,7 @@ import type {
   ToastPresenter,
 } from '../index';
 import type { AudioPlayer, FileShare, Launcher, TextClipboard } from '../index';
+import type { PhotoPicker, PhotoSource, PickedPhoto } from '../index';
 
 export class FakeSecureStore implements SecureStore {
   readonly data = new Map<string, StoredValue>();
@@ -295,6 +296,20 @@ export class FakeAudioPlayer implements AudioPlayer {
   }
 }
 
+export class FakePhotoPicker implements PhotoPicker {
+  readonly sources: PhotoSource[] = [];
+  /** What the next picks give: a photo, undefined for backing out, or 'fail' to reject. */
+  next: PickedPhoto | undefined | 'fail' = {
+    blob: new Blob(['photo'], { type: 'image/jpeg' }),
+    name: 'photo.jpeg',
+  };
+  async pick(source: PhotoSource): Promise<PickedPhoto | undefined> {
+    this.sources.push(source);
+    if (this.next === 'fail') throw new Error('no access to the photos');
+    return this.next;
+  }
+}
+
 export interface FakePlatform {
   secureStore: FakeSecureStore;
   connectivity: FakeConnectivity;
@@ -308,6 +323,7 @@ export interface FakePlatform {
   clipboard: FakeClipboard;
   launcher: FakeLauncher;
   audio: FakeAudioPlayer;
+  photoPicker: FakePhotoPicker;
 }
 
 /** Installs a fresh set of fakes and returns them for the test to drive. */
@@ -325,6 +341,7 @@ export function installFakePlatform(initialStore: Record<string, StoredValue> = 
     clipboard: new FakeClipboard(),
     launcher: new FakeLauncher(),
     audio: new FakeAudioPlayer(),
+    photoPicker: new FakePhotoPicker(),
   };
   installPlatform(fakes);
   return fakes;

@@ -1,3 +1,189 @@
-import { placeholder } from '../../../app/PlaceholderPage';
+import {
+  IonContent,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  type RefresherCustomEvent,
+} from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import type { ComponentType, SVGProps } from 'react';
+import { navigation } from '../../../app/navigation';
+import { useController } from '../../../core/container';
+import { StatusRequest } from '../../../core/http/StatusRequest';
+import { tr } from '../../../core/i18n/text';
+import { AppNetworkImage } from '../../../core/ui/AppNetworkImage';
+import { HandlingDataView } from '../../../core/ui/HandlingDataView';
+import { ArrowBackIcon, CloudOffIcon, PhoneIcon } from '../../../core/ui/icons';
+import { ImagePreviewPage } from '../../../core/ui/ImagePreviewPage';
+import { openContactUsDialog } from '../../contact/ContactUsDialog';
+import { InfoIcon, OpenInNewIcon, PersonIcon, PersonOffIcon } from '../profileIcons';
+import { FacebookMark, InstagramMark, SnapchatMark, YoutubeMark } from './brandIcons';
+import { CaptainController, openSocialLink } from './CaptainController';
+import type { CaptainModel, SocialKind, SocialLink } from './CaptainModel';
+import './captain.css';
 
-export default placeholder('/profile/captain');
+const BRANDS: Record<SocialKind, { icon: ComponentType<SVGProps<SVGSVGElement>>; color: string }> = {
+  instagram: { icon: InstagramMark, color: '#E1306C' },
+  snapchat: { icon: SnapchatMark, color: '#FFC300' },
+  facebook: { icon: FacebookMark, color: '#1877F2' },
+  youtube: { icon: YoutubeMark, color: '#FF0000' },
+};
+
+/** The coach linked to the account: photo, name, contact, biography and social links. */
+const CaptainInfoPage = observer(function CaptainInfoPage() {
+  const c = useController(CaptainController, () => new CaptainController());
+  const refresh = (event: RefresherCustomEvent) => {
+    void c.getCaptain().finally(() => event.detail.complete());
+  };
+  const captain = c.captain;
+  return (
+    <IonPage className="captain-page" data-testid="captain-page">
+      <header className="captain-page__top">
+        <button
+          type="button"
+          className="captain-page__back"
+          aria-label="Back"
+          onClick={() => navigation.back()}
+        >
+          <ArrowBackIcon />
+        </button>
+        <h1 className="captain-page__title">{tr('captain_info_title')}</h1>
+      </header>
+      <IonContent className="captain-page__content" scrollY>
+        <IonRefresher slot="fixed" onIonRefresh={refresh}>
+          <IonRefresherContent />
+        </IonRefresher>
+        <HandlingDataView status={c.status}>
+          <div className="captain-page__list">
+            {captain ? (
+              <>
+                <CaptainHeader captain={captain} />
+                {captain.bio !== '' && <BioCard bio={captain.bio} />}
+                <Links links={captain.links} />
+              </>
+            ) : c.failedWithoutCaptain ? (
+              <LoadFailed controller={c} />
+            ) : (
+              c.status !== StatusRequest.loading && c.status !== StatusRequest.none && <NoCaptain />
+            )}
+          </div>
+        </HandlingDataView>
+      </IonContent>
+    </IonPage>
+  );
+});
+
+export default CaptainInfoPage;
+
+const CaptainHeader = observer(function CaptainHeader({ captain }: { captain: CaptainModel }) {
+  const url = captain.imageUrl;
+  return (
+    <section className="captain-header" data-testid="captain-header">
+      <button
+        type="button"
+        className="captain-header__avatar"
+        aria-label={captain.name || tr('captain_role')}
+        onClick={() => ImagePreviewPage.open(url, captain.heroTag)}
+      >
+        <AppNetworkImage
+          url={url}
+          width={104}
+          height={104}
+          fit="cover"
+          className="captain-header__image"
+          errorWidget={<PersonIcon className="captain-header__person" />}
+        />
+      </button>
+      <h2 className="captain-header__name" dir="auto">
+        {captain.name === '' ? tr('captain_role') : captain.name}
+      </h2>
+      {captain.contactInfo !== '' && (
+        <>
+          <p className="captain-header__contact" dir="ltr">
+            {captain.contactInfo}
+          </p>
+          <button
+            type="button"
+            className="captain-header__call"
+            onClick={() => openContactUsDialog(captain.contactInfo)}
+          >
+            <PhoneIcon />
+            {tr('profile_contact_captain')}
+          </button>
+        </>
+      )}
+    </section>
+  );
+});
+
+const BioCard = observer(function BioCard({ bio }: { bio: string }) {
+  return (
+    <section className="captain-bio" data-testid="captain-bio">
+      <h3 className="captain-bio__title" dir="auto">
+        <InfoIcon className="captain-bio__icon" />
+        {tr('captain_bio')}
+      </h3>
+      <p className="captain-bio__text" dir="auto">
+        {bio}
+      </p>
+    </section>
+  );
+});
+
+const Links = observer(function Links({ links }: { links: SocialLink[] }) {
+  if (links.length === 0) return null;
+  return (
+    <div className="captain-links">
+      {links.map((link) => {
+        const brand = BRANDS[link.kind];
+        const Icon = brand.icon;
+        return (
+          <button
+            key={link.kind}
+            type="button"
+            className="captain-link"
+            data-testid={`captain-link-${link.kind}`}
+            onClick={() => void openSocialLink(link.url)}
+          >
+            <span
+              className="captain-link__icon"
+              style={{ color: brand.color, background: brand.color + '26' }}
+            >
+              <Icon />
+            </span>
+            <span className="captain-link__label" dir="auto">
+              {tr(link.label)}
+            </span>
+            <OpenInNewIcon className="captain-link__open" />
+          </button>
+        );
+      })}
+    </div>
+  );
+});
+
+const NoCaptain = observer(function NoCaptain() {
+  return (
+    <div className="captain-none" data-testid="captain-none">
+      <PersonOffIcon className="captain-none__icon" />
+      <p className="captain-none__text" dir="auto">
+        {tr('captain_none')}
+      </p>
+    </div>
+  );
+});
+
+const LoadFailed = observer(function LoadFailed({ controller }: { controller: CaptainController }) {
+  const offline = controller.status === StatusRequest.offlinefailure;
+  return (
+    <div className="captain-none" data-testid="captain-failed">
+      <CloudOffIcon className="captain-none__icon" />
+      <p className="captain-none__text" dir="auto">
+        {tr(offline ? 'common_offline' : 'common_server_error')}
+      </p>
+      <button type="button" className="captain-none__retry" onClick={() => void controller.getCaptain()}>
+        {tr('common_retry')}
+      </button>
+    </div>
+  );
+});
