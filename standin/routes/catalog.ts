@@ -1,15 +1,45 @@
 import { Hono } from 'hono';
 import type { StandinEnv } from '../http';
+import { catalogSeed, type CatalogSeed } from '../seedCatalog';
 import type { Store } from '../store';
 
+function catalog(store: Store): CatalogSeed {
+  return store.feature('catalog', () => structuredClone(catalogSeed));
+}
+
 /** The store's products and the branches; mounted inside "/player". */
-export function catalogRoutes(_store: Store) {
+export function catalogRoutes(store: Store) {
   const r = new Hono<StandinEnv>();
+
+  r.get('/store', (c) => c.json(catalog(store).products));
+
+  r.get('/branches', (c) =>
+    c.json(
+      catalog(store).branches.map(({ id, name, address, location_url, branch_time }) => ({
+        id,
+        name,
+        address,
+        location_url,
+        branch_time,
+      })),
+    ),
+  );
+
   return r;
 }
 
 /** Requests answered without a token, such as the branch count; mounted at "/public". */
-export function publicRoutes(_store: Store) {
+export function publicRoutes(store: Store) {
   const r = new Hono<StandinEnv>();
+
+  r.get('/branches-count', (c) => {
+    const branches = catalog(store).branches;
+    return c.json({
+      total_branches: branches.length,
+      male_branches: branches.filter((b) => b.gender === 'male').length,
+      female_branches: branches.filter((b) => b.gender === 'female').length,
+    });
+  });
+
   return r;
 }
