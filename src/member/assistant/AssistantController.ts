@@ -72,7 +72,9 @@ export class AssistantController implements AssistantBoard {
   private readonly claimedLoads = new LatestRequest();
 
   constructor(deps: AssistantDeps = {}) {
-    this.crud = deps.crud ?? container.find(Crud);
+    // Crud is registered at start-up; in a bare container (the push service on its own) a fresh
+    // one serves, as it holds no state of its own beyond a logout under way.
+    this.crud = deps.crud ?? container.tryFind(Crud) ?? new Crud();
     this.services = deps.services ?? container.find(MyServices);
     makeObservable(this, {
       statusRequest: observable,
