@@ -82,9 +82,9 @@ function BranchCard({ branch, onTap }: { branch: BranchModel; onTap: () => void 
           </span>
         )}
         {branch.hasTime && (
-          <span className="branch-card__time" data-testid="branch-time">
+          <span className="branch-card__time" data-testid="branch-time" dir="auto">
             <ClockIcon className="branch-card__clock" />
-            <bdi>{branch.branchTime}</bdi>
+            <span>{branch.branchTime}</span>
           </span>
         )}
       </span>

@@ -2,6 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
 import { navigation } from '../../app/navigation';
+import { LocaleService } from '../../core/i18n/LocaleService';
 import { tr } from '../../core/i18n/text';
 import type { TextKey } from '../../core/i18n/translations';
 import { ArrowBackIcon, ChevronForwardIcon, PhoneIcon } from '../../core/ui/icons';
@@ -147,7 +148,7 @@ function ContactTile({
       onClick={onTap}
     >
       <span className="contact-tile__icon">{icon}</span>
-      <span className="contact-tile__main">
+      <span className="contact-tile__main" dir={LocaleService.isArabic ? 'rtl' : 'ltr'}>
         <span className="contact-tile__title" dir="auto">
           {title}
         </span>

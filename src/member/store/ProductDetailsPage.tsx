@@ -2,6 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { navigation } from '../../app/navigation';
 import { useController } from '../../core/container';
+import { LocaleService } from '../../core/i18n/LocaleService';
 import { ArrowBackIcon } from '../../core/ui/icons';
 import { ChosenProduct } from './ChosenProduct';
 import { DiscountBadge, PriceText, ProductImage } from './storeParts';
@@ -18,7 +19,7 @@ export const ProductDetailsPage = observer(function ProductDetailsPage() {
             <div className="product-page__image">
               <ProductImage item={item} height={300} />
             </div>
-            <div className="product-page__body">
+            <div className="product-page__body" dir={LocaleService.isArabic ? 'rtl' : 'ltr'}>
               <h1 className="product-page__name" dir="auto">
                 {item.name}
               </h1>

@@ -7,6 +7,7 @@ import {
 } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../core/container';
+import { LocaleService } from '../../core/i18n/LocaleService';
 import { tr } from '../../core/i18n/text';
 import { HandlingDataView } from '../../core/ui/HandlingDataView';
 import { openProduct } from './ChosenProduct';
@@ -63,7 +64,7 @@ function ProductCard({ item }: { item: StoreItemModel }) {
         <ProductImage item={item} height={150} />
         {item.showsDiscount && <DiscountBadge percent={item.discountPercent} />}
       </span>
-      <span className="store-card__body">
+      <span className="store-card__body" dir={LocaleService.isArabic ? 'rtl' : 'ltr'}>
         <span className="store-card__name" dir="auto">
           {item.name}
         </span>
