@@ -1,6 +1,7 @@
 import type { Browser, Page, TestInfo } from '@playwright/test';
 import { seed } from '../standin/seed';
 import { dismissReview, expect, fault, screenshot, test, visiblePage } from './helpers';
+import { E2E_API_BASE_URL } from './urls';
 
 const player = seed.users.find((u) => u.phone === '07700000001')!;
 const assistant = seed.users.find((u) => u.role === 'assistant')!;
@@ -48,6 +49,13 @@ async function askForHelp(page: Page): Promise<string> {
   return name;
 }
 
+/** The log has come in over the board, its push transition done. */
+async function logShown(page: Page) {
+  await expect(page).toHaveURL(/\/assistant\/log$/);
+  await expect(page.locator('.ion-page-hidden[data-testid="assistant-page"]')).toHaveCount(1);
+  return page.getByTestId('assistant-log-page');
+}
+
 async function openBoard(page: Page, language: 'ar' | 'en') {
   await logIn(page, assistant, language);
   await expect(page).toHaveURL(/\/assistant$/);
@@ -90,8 +98,7 @@ test('a player asks for help; the assistant becomes available, claims it, finish
   await expect(board.getByRole('region', { name: CLAIMED })).toHaveCount(0);
 
   await board.getByRole('button', { name: 'سجلّ طلباتي' }).click();
-  await expect(phone).toHaveURL(/\/assistant\/log$/);
-  const log = phone.getByTestId('assistant-log-page');
+  const log = await logShown(phone);
   await expect(log.getByTestId('log-summary')).toHaveText(/1\s*إجمالي الطلبات\s*1\s*طلبات اليوم/);
   await expect(log.getByTestId('log-day')).toHaveText(['اليوم1']);
   const tile = log.getByTestId('log-tile');
@@ -120,7 +127,7 @@ test('the board in English, and a logout that reaches the login within 5 s while
   await expect(board.getByRole('region', { name: PENDING })).toBeVisible();
   await screenshot(page, 'assistant-board-en');
   await board.getByRole('button', { name: 'سجلّ طلباتي' }).click();
-  await expect(page.getByTestId('assistant-log-page').getByText('لا توجد طلبات في سجلّك بعد')).toBeVisible();
+  await expect((await logShown(page)).getByText('لا توجد طلبات في سجلّك بعد')).toBeVisible();
   await screenshot(page, 'assistant-log-en');
   await page.getByTestId('assistant-log-page').getByRole('button', { name: 'رجوع' }).click();
 
@@ -173,4 +180,43 @@ test('a slow backend never stacks the poll: one pending fetch at a time', async 
   await expect.poll(() => sent).toBe(2);
   await expect.poll(() => inFlight, { timeout: 8000 }).toBe(0);
   expect(most).toBe(1);
+});
+
+/** Logs in at the stand-in directly and sends one request, as another phone would. */
+async function sendAs(
+  account: { phone: string; password: string },
+  method: string,
+  path: string,
+  body: unknown,
+) {
+  const login = await fetch(`${E2E_API_BASE_URL}/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ phone: account.phone, password: account.password }),
+  });
+  const { access_token } = (await login.json()) as { access_token: string };
+  return fetch(`${E2E_API_BASE_URL}${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${access_token}` },
+    body: JSON.stringify(body),
+  });
+}
+
+test('a server error on the board shows once; a claim taken meanwhile on another phone reloads both lists', async ({
+  page,
+}) => {
+  const asked = await sendAs(player, 'POST', '/help-requests/', { course_day_exercise_id: 109 });
+  const { id } = (await asked.json()) as { id: number };
+  await fault({ path: '/help-requests/pending', method: 'GET', status: 500, times: 1 });
+  const board = await openBoard(page, 'ar');
+  await expect(page.getByText('حدث خطأ')).toHaveCount(1);
+
+  await board.getByRole('switch').click();
+  const pending = board.getByRole('region', { name: PENDING });
+  await expect(pending.getByTestId('request-card')).toHaveCount(1);
+  expect((await sendAs(assistant, 'PUT', `/help-requests/${id}/claim`, {})).status).toBe(200);
+  await pending.getByRole('button', { name: 'استلام' }).click();
+  await expect(page.getByText('تعذّر استلام الطلب، ربما استلمه مساعد آخر')).toBeVisible();
+  await expect(pending).toContainText('لا توجد طلبات جديدة');
+  await expect(board.getByRole('region', { name: CLAIMED }).getByTestId('request-card')).toHaveCount(1);
 });
