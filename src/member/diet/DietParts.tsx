@@ -3,7 +3,7 @@ import { useId, useState, type ReactNode } from 'react';
 import { trWith } from '../../core/i18n/text';
 import { CalendarIcon, ChevronDownIcon, ImageMissingIcon } from '../../core/ui/icons';
 import { ClockIcon, RestaurantIcon, RestaurantMenuIcon } from '../plans/planIcons';
-import { Collapsible, PlanThumb } from '../plans/PlanViews';
+import { Collapsible, EndsOn, PlanThumb } from '../plans/PlanViews';
 import type { DietPlanModel, Meal, MealItem } from './model';
 
 /** The plan's figures beside the diet picture; without a plan, the picture and the icon alone. */
@@ -25,7 +25,7 @@ export const DietHeader = observer(function DietHeader({ plan }: { plan: DietPla
               <Figure icon={<ClockIcon />} text={trWith('unit_day', { n: plan.durationDays })} />
             )}
             {plan.endDate !== null && (
-              <Figure icon={<CalendarIcon />} text={trWith('workouts_ends_on', { date: plan.endDate })} />
+              <Figure icon={<CalendarIcon />} text={<EndsOn date={plan.endDate} />} />
             )}
           </ul>
         )}
@@ -41,7 +41,7 @@ export const DietHeader = observer(function DietHeader({ plan }: { plan: DietPla
   );
 });
 
-function Figure({ icon, text }: { icon: ReactNode; text: string }) {
+function Figure({ icon, text }: { icon: ReactNode; text: ReactNode }) {
   return (
     <li className="diet-header__line">
       <span className="diet-header__line-icon">{icon}</span>
@@ -68,8 +68,12 @@ export const ExpandableMealCard = observer(function ExpandableMealCard({ meal }:
           <RestaurantMenuIcon />
         </span>
         <span className="meal-card__main">
-          <span className="meal-card__title">{meal.title}</span>
-          <span className="meal-card__subtitle">{meal.subtitle}</span>
+          <span className="meal-card__title">
+            <bdi>{meal.title}</bdi>
+          </span>
+          <span className="meal-card__subtitle">
+            <bdi>{meal.subtitle}</bdi>
+          </span>
         </span>
         <ChevronDownIcon className={expanded ? 'plan-chevron is-open' : 'plan-chevron'} />
       </button>
@@ -94,17 +98,17 @@ export function MealItemTile({ item }: { item: MealItem }) {
     <li className="meal-item" data-testid="meal-item">
       <PlanThumb url={item.imageUrl} width={56} height={56} fallback={<RestaurantIcon />} />
       <span className="meal-item__text">
-        <span className="meal-item__title" dir="auto">
-          {item.displayName || '—'}
+        <span className="meal-item__title">
+          <bdi>{item.displayName || '—'}</bdi>
         </span>
         {item.displayQuantity !== '' && (
-          <span className="meal-item__line" dir="auto">
-            {item.displayQuantity}
+          <span className="meal-item__line">
+            <bdi>{item.displayQuantity}</bdi>
           </span>
         )}
         {item.notes !== '' && (
-          <span className="meal-item__line" dir="auto">
-            {item.notes}
+          <span className="meal-item__line">
+            <bdi>{item.notes}</bdi>
           </span>
         )}
       </span>

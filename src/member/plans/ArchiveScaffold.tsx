@@ -40,7 +40,9 @@ export const ArchiveScaffold = observer(function ArchiveScaffold({
         <button type="button" className="plan-top__back" aria-label="Back" onClick={() => navigation.back()}>
           <ArrowBackIcon />
         </button>
-        <h1 className="plan-archive__title">{title}</h1>
+        <h1 className="plan-archive__title">
+          <bdi>{title}</bdi>
+        </h1>
       </header>
       <IonContent className="plan-page__content" scrollY>
         <IonRefresher slot="fixed" onIonRefresh={refresh}>
@@ -53,7 +55,9 @@ export const ArchiveScaffold = observer(function ArchiveScaffold({
             ) : (
               <div className="plan-archive__empty" data-testid="plan-archive-empty">
                 <span className="plan-archive__empty-circle">{emptyIcon}</span>
-                <p className="plan-archive__empty-text">{emptyText}</p>
+                <p className="plan-archive__empty-text" dir="auto">
+                  {emptyText}
+                </p>
               </div>
             )}
           </div>

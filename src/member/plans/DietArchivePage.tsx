@@ -53,8 +53,8 @@ const MealSection = observer(function MealSection({ meal }: { meal: Meal }) {
     <div className="plan-meal" data-testid="plan-meal">
       <p className="plan-meal__head">
         <span className="plan-meal__dot" />
-        <span className="plan-meal__title">{meal.title}</span>
-        <span className="plan-meal__subtitle">{meal.subtitle}</span>
+        <bdi className="plan-meal__title">{meal.title}</bdi>
+        <bdi className="plan-meal__subtitle">{meal.subtitle}</bdi>
       </p>
       {meal.items.map((item, i) => (
         <DetailRow

@@ -6,10 +6,23 @@ import { Collapsible, PlanThumb } from './PlanViews';
 
 const MISSING_DATE = '؟';
 
-/** "start  ←  end" as received, a missing side as "؟"; none when both are missing. */
-export function dateLine(startDate: string | null, endDate: string | null): string | undefined {
-  if (startDate === null && endDate === null) return undefined;
-  return `${startDate ?? MISSING_DATE}  ←  ${endDate ?? MISSING_DATE}`;
+/**
+ * "start  ←  end" as received, a missing side as "؟"; nothing when both are missing. Right to left
+ * in both languages, so the arrow points from the start to the end; each date stays left to right,
+ * or "؟" beside it would turn its parts around.
+ */
+function DateLine({ startDate, endDate }: { startDate: string | null; endDate: string | null }) {
+  if (startDate === null && endDate === null) return null;
+  const side = (date: string | null) => <bdi dir="ltr">{date ?? MISSING_DATE}</bdi>;
+  return (
+    <span className="plan-card__dates">
+      <bdi dir="rtl">
+        {side(startDate)}
+        {'  ←  '}
+        {side(endDate)}
+      </bdi>
+    </span>
+  );
 }
 
 export interface PlanCardProps {
@@ -30,7 +43,6 @@ export const PlanCard = observer(function PlanCard(props: PlanCardProps) {
   const [expanded, setExpanded] = useState(false);
   const body = useId();
   const _toggle = () => setExpanded((e) => !e);
-  const dates = dateLine(props.startDate, props.endDate);
   return (
     <section className="plan-card" data-testid="plan-card">
       <button
@@ -43,15 +55,10 @@ export const PlanCard = observer(function PlanCard(props: PlanCardProps) {
         <span className="plan-card__row">
           <span className="plan-card__badge">{props.icon}</span>
           <span className="plan-card__main">
-            <span className="plan-card__title" dir="auto">
-              {props.title}
+            <span className="plan-card__title">
+              <bdi>{props.title}</bdi>
             </span>
-            {/* Right to left in both languages, so the arrow points from the start to the end. */}
-            {dates !== undefined && (
-              <span className="plan-card__dates">
-                <bdi dir="rtl">{dates}</bdi>
-              </span>
-            )}
+            <DateLine startDate={props.startDate} endDate={props.endDate} />
           </span>
           <ChevronDownIcon className={expanded ? 'plan-chevron is-open' : 'plan-chevron'} />
         </span>
@@ -63,8 +70,8 @@ export const PlanCard = observer(function PlanCard(props: PlanCardProps) {
           <Chip text={tr(expanded ? 'archive_hide_details' : 'archive_show_details')} accent />
         </span>
         {props.note !== '' && (
-          <span className="plan-card__note" dir="auto">
-            {props.note}
+          <span className="plan-card__note">
+            <bdi>{props.note}</bdi>
           </span>
         )}
       </button>
@@ -73,7 +80,13 @@ export const PlanCard = observer(function PlanCard(props: PlanCardProps) {
           const sections = props.sections();
           return (
             <div className="plan-card__body">
-              {sections.length > 0 ? sections : <p className="plan-card__empty">{props.emptyText}</p>}
+              {sections.length > 0 ? (
+                sections
+              ) : (
+                <p className="plan-card__empty" dir="auto">
+                  {props.emptyText}
+                </p>
+              )}
             </div>
           );
         }}
@@ -90,6 +103,9 @@ function Chip({ text, accent = false }: { text: string; accent?: boolean }) {
   );
 }
 
+/** A line under a detail's title: plain text, or a label with its value in its own direction. */
+export type DetailLine = string | { label: string; value: string };
+
 /** A food or supplement line inside an opened card. */
 export function DetailRow({
   imageUrl,
@@ -100,18 +116,26 @@ export function DetailRow({
   imageUrl: string;
   fallback: ReactNode;
   title: string;
-  lines: readonly string[];
+  lines: readonly DetailLine[];
 }) {
   return (
     <div className="plan-detail" data-testid="plan-detail">
       <PlanThumb className="plan-detail__thumb" url={imageUrl} width={48} height={48} fallback={fallback} />
       <span className="plan-detail__text">
-        <span className="plan-detail__title" dir="auto">
-          {title || '—'}
+        <span className="plan-detail__title">
+          <bdi>{title || '—'}</bdi>
         </span>
         {lines.map((line, i) => (
-          <span key={i} className="plan-detail__line" dir="auto">
-            {line}
+          <span key={i} className="plan-detail__line">
+            <bdi>
+              {typeof line === 'string' ? (
+                line
+              ) : (
+                <>
+                  {line.label}: <bdi>{line.value}</bdi>
+                </>
+              )}
+            </bdi>
           </span>
         ))}
       </span>

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { navigation } from '../../app/navigation';
+import { tr } from '../../core/i18n/text';
 import { AppNetworkImage, Spinner } from '../../core/ui/AppNetworkImage';
 import { ArchiveIcon, ArrowBackIcon } from '../../core/ui/icons';
 import { LightBulbIcon } from './planIcons';
@@ -15,7 +16,7 @@ export function PlanTopRow({ archiveLabel, onArchive }: { archiveLabel: string; 
       </button>
       <button type="button" className="plan-top__archive" onClick={onArchive}>
         <ArchiveIcon className="plan-top__archive-icon" />
-        <span>{archiveLabel}</span>
+        <bdi>{archiveLabel}</bdi>
       </button>
     </div>
   );
@@ -36,8 +37,12 @@ export function PlanEmptyView({
   return (
     <div className="plan-empty" data-testid={testId}>
       <span className="plan-empty__icon">{icon}</span>
-      <p className="plan-empty__title">{title}</p>
-      <p className="plan-empty__body">{body}</p>
+      <p className="plan-empty__title" dir="auto">
+        {title}
+      </p>
+      <p className="plan-empty__body" dir="auto">
+        {body}
+      </p>
     </div>
   );
 }
@@ -54,15 +59,14 @@ export const CaptainNotesCard = observer(function CaptainNotesCard({
     <section className="plan-notes" data-testid="captain-notes" aria-label={title}>
       <h2 className="plan-notes__head">
         <LightBulbIcon className="plan-notes__icon" />
-        <span>{title}</span>
+        <bdi>{title}</bdi>
       </h2>
       <ul className="plan-notes__list">
         {notes.map((note, i) => (
-          <li key={i} className="plan-notes__row">
+          // Each note runs in its own direction, its dot on the side it starts from.
+          <li key={i} className="plan-notes__row" dir="auto">
             <span className="plan-notes__dot" />
-            <span className="plan-notes__text" dir="auto">
-              {note}
-            </span>
+            <span className="plan-notes__text">{note}</span>
           </li>
         ))}
       </ul>
@@ -122,3 +126,15 @@ export function Collapsible({
     </div>
   );
 }
+
+/** "Ends @date" with the date kept left to right, so an Arabic line does not reverse its parts. */
+export const EndsOn = observer(function EndsOn({ date }: { date: string }) {
+  const [before, after = ''] = tr('workouts_ends_on').split('@date');
+  return (
+    <>
+      {before}
+      <bdi dir="ltr">{date}</bdi>
+      {after}
+    </>
+  );
+});

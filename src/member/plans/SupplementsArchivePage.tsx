@@ -4,7 +4,7 @@ import { tr, trWith } from '../../core/i18n/text';
 import type { TextKey } from '../../core/i18n/translations';
 import type { SupplementPlanModel, SupplementsModel } from '../supplements/model';
 import { ArchiveScaffold } from './ArchiveScaffold';
-import { DetailRow, PlanCard } from './PlanCard';
+import { DetailRow, PlanCard, type DetailLine } from './PlanCard';
 import { MedicationIcon, PillBottleIcon } from './planIcons';
 import { cardKeys } from './reading';
 import { SupplementsArchiveController } from './SupplementsArchiveController';
@@ -46,14 +46,14 @@ const SupplementPlanCard = observer(function SupplementPlanCard({ plan }: { plan
   );
 });
 
-/** "Label: value" for each of dose, timing and notes that was given, in that order. */
-export function supplementLines(item: SupplementsModel): string[] {
+/** The dose, timing and notes that were given, in that order, each under its label. */
+export function supplementLines(item: SupplementsModel): DetailLine[] {
   const parts: [TextKey, string][] = [
     ['supp_dose', item.dosage],
     ['supp_timing', item.timing],
     ['supp_notes', item.notes],
   ];
-  return parts.filter(([, value]) => value !== '').map(([key, value]) => `${tr(key)}: ${value}`);
+  return parts.filter(([, value]) => value !== '').map(([key, value]) => ({ label: tr(key), value }));
 }
 
 const SupplementRow = observer(function SupplementRow({ item }: { item: SupplementsModel }) {

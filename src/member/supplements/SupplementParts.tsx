@@ -3,36 +3,34 @@ import type { ReactNode } from 'react';
 import { tr, trWith } from '../../core/i18n/text';
 import { CalendarIcon } from '../../core/ui/icons';
 import { ClockIcon, CupIcon, InfoIcon, MedicationIcon, NoteIcon } from '../plans/planIcons';
-import { PlanThumb } from '../plans/PlanViews';
+import { EndsOn, PlanThumb } from '../plans/PlanViews';
 import type { SupplementPlanModel, SupplementsModel } from './model';
 
 /** The plan's title, its figures and its own note. */
 export const PlanHeader = observer(function PlanHeader({ plan }: { plan: SupplementPlanModel }) {
   return (
     <section className="supp-header" data-testid="supp-header">
-      <h1 className="supp-header__title" dir="auto">
-        {plan.title}
+      <h1 className="supp-header__title">
+        <bdi>{plan.title}</bdi>
       </h1>
       <ul className="supp-header__figures">
         {plan.durationDays > 0 && (
           <Figure icon={<ClockIcon />} text={trWith('unit_day', { n: plan.durationDays })} />
         )}
         <Figure icon={<MedicationIcon />} text={trWith('supp_items_count', { n: plan.items.length })} />
-        {plan.endDate !== null && (
-          <Figure icon={<CalendarIcon />} text={trWith('workouts_ends_on', { date: plan.endDate })} />
-        )}
+        {plan.endDate !== null && <Figure icon={<CalendarIcon />} text={<EndsOn date={plan.endDate} />} />}
       </ul>
       {plan.notes !== '' && (
-        <p className="supp-header__note" data-testid="supp-plan-note">
+        <p className="supp-header__note" data-testid="supp-plan-note" dir="auto">
           <InfoIcon className="supp-header__note-icon" />
-          <span dir="auto">{plan.notes}</span>
+          <span>{plan.notes}</span>
         </p>
       )}
     </section>
   );
 });
 
-function Figure({ icon, text }: { icon: ReactNode; text: string }) {
+function Figure({ icon, text }: { icon: ReactNode; text: ReactNode }) {
   return (
     <li className="supp-header__figure">
       <span className="supp-header__figure-icon">{icon}</span>
@@ -53,8 +51,8 @@ export const SupplementCard = observer(function SupplementCard({ item }: { item:
         fallback={<MedicationIcon />}
       />
       <div className="supp-card__text">
-        <h2 className="supp-card__title" dir="auto">
-          {item.name || tr('supp_item')}
+        <h2 className="supp-card__title">
+          <bdi>{item.name || tr('supp_item')}</bdi>
         </h2>
         {item.dosage !== '' && <Detail icon={<CupIcon />} label={tr('supp_dose')} value={item.dosage} />}
         {item.timing !== '' && <Detail icon={<ClockIcon />} label={tr('supp_timing')} value={item.timing} />}
@@ -69,10 +67,10 @@ function Detail({ icon, label, value }: { icon: ReactNode; label: string; value:
     <div className="supp-detail" data-testid="supp-detail">
       <span className="supp-detail__label">
         <span className="supp-detail__icon">{icon}</span>
-        {label}
+        <bdi>{label}</bdi>
       </span>
-      <span className="supp-detail__value" dir="auto">
-        {value}
+      <span className="supp-detail__value">
+        <bdi>{value}</bdi>
       </span>
     </div>
   );
