@@ -44,22 +44,18 @@ async function settled(page: Page): Promise<void> {
   await page.waitForTimeout(400);
 }
 
-/**
- * Opens a page of the profile menu by its label; while the profile tab has no menu yet, the
- * page's own address opens it instead.
- */
+/** Opens a page of the profile menu by its label, from the home shell. */
 async function openFromProfile(page: Page, language: Language, which: 'branches' | 'about' | 'contact') {
   const routes = { branches: '/profile/branches', about: '/profile/about', contact: '/profile/contact' };
-  if (!page.url().endsWith('/home')) {
-    await page.goto('/home');
-    await expect(page.getByTestId('home-shell')).toBeVisible({ timeout: 8000 });
-    await dismissReview(page);
-  }
   await page.getByRole('tab', { name: texts[language].profile }).click();
-  const entry = page.getByTestId('home-tab-3').getByRole('button', { name: texts[language][which] });
-  if (await entry.isVisible().catch(() => false)) await entry.click();
-  else await page.goto(routes[which]);
-  await expect(page).toHaveURL(new RegExp(routes[which] + '$'), { timeout: 8000 });
+  await page.getByTestId('home-tab-3').getByRole('button', { name: texts[language][which] }).click();
+  await expect(page).toHaveURL(new RegExp(routes[which] + '$'));
+}
+
+/** Closes the page on top with its back arrow, back to the home shell. */
+async function back(page: Page): Promise<void> {
+  await visiblePage(page).getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/home$/);
 }
 
 test('the store tab lists the products pinned first, and a product opens on its own page', async ({
@@ -199,6 +195,7 @@ test('the store, branches, about and contact pages in Arabic', async ({ page }) 
   await expect(visiblePage(page).getByTestId('branches-count')).toHaveText('4 فرع');
   await settled(page);
   await screenshot(page, 'branches-ar');
+  await back(page);
 
   await openFromProfile(page, 'ar', 'about');
   await expect(visiblePage(page).getByTestId('about-stats')).toHaveText('4فروع2فروع رجال2فروع نسائية');
@@ -207,9 +204,42 @@ test('the store, branches, about and contact pages in Arabic', async ({ page }) 
   await visiblePage(page).getByRole('heading', { name: 'أهدافنا' }).scrollIntoViewIfNeeded();
   await page.waitForTimeout(300);
   await screenshot(page, 'about-ar-goals');
+  await back(page);
 
   await openFromProfile(page, 'ar', 'contact');
   await expect(visiblePage(page).getByRole('button', { name: /هاتف النادي/ })).toBeVisible();
   await settled(page);
   await screenshot(page, 'contact-ar');
+  await back(page);
+
+  await page.getByTestId('home-tab-3').getByRole('button', { name: 'تواصل مع الكابتن' }).click();
+  const dialog = page.getByRole('dialog', { name: 'تواصل معنا' });
+  await expect(dialog.getByText('07700000003')).toBeVisible();
+  await page.waitForTimeout(300);
+  await screenshot(page, 'contact-dialog-ar');
+  await dialog.getByRole('button', { name: 'إلغاء' }).click();
+  await expect(dialog).toBeHidden();
+});
+
+test('the captain’s contact dialog opens WhatsApp with the full number and stays open', async ({
+  page,
+  context,
+}) => {
+  await context.route('https://wa.me/**', (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '<title>chat</title>' }),
+  );
+  await logIn(page, 'en');
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByTestId('home-tab-3').getByRole('button', { name: 'Contact your captain' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Contact us' });
+  await expect(dialog.getByText('07700000003')).toBeVisible();
+  await page.waitForTimeout(300);
+  await screenshot(page, 'contact-dialog-en');
+
+  const opened = context.waitForEvent('page');
+  await dialog.getByRole('button', { name: 'WhatsApp' }).click();
+  await expect(await opened).toHaveURL('https://wa.me/9647700000003');
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(dialog).toBeHidden();
 });

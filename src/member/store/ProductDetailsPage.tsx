@@ -8,6 +8,12 @@ import { ChosenProduct } from './ChosenProduct';
 import { DiscountBadge, PriceText, ProductImage } from './storeParts';
 import './store.css';
 
+/** Back to the store; a page opened without one under it (a reload) goes to the home shell. */
+function leave(): void {
+  if (navigation.canGoBack()) navigation.back();
+  else navigation.offAllNamed('/home');
+}
+
 /** One product: its picture across the width, its name and its price. */
 export const ProductDetailsPage = observer(function ProductDetailsPage() {
   const { item } = useController(ChosenProduct, () => new ChosenProduct(undefined));
@@ -31,12 +37,7 @@ export const ProductDetailsPage = observer(function ProductDetailsPage() {
           </>
         )}
       </IonContent>
-      <button
-        type="button"
-        className="product-page__back"
-        aria-label="Back"
-        onClick={() => navigation.back()}
-      >
+      <button type="button" className="product-page__back" aria-label="Back" onClick={leave}>
         <ArrowBackIcon />
       </button>
     </IonPage>
