@@ -98,6 +98,15 @@ test('the store tab lists the products pinned first, and a product opens on its 
   await expect(page.getByTestId('home-tab-2').getByTestId('product-card')).toHaveCount(7);
 });
 
+test('the store opens as a page of its own at /store', async ({ page }) => {
+  await logIn(page, 'en');
+  await page.goto('/store');
+  const store = visiblePage(page).getByTestId('store-page');
+  await expect(store.getByTestId('product-card')).toHaveCount(7);
+  await expect(store.getByTestId('product-card').first()).toBeInViewport();
+  await screenshot(page, 'store-route-en');
+});
+
 test('a server error on the store shows the snack bar and leaves the tab usable', async ({ page }) => {
   await fault({ path: '/player/store', method: 'GET', status: 500, times: 1 });
   await logIn(page, 'en');
