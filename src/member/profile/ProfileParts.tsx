@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ComponentType, SVGProps } from 'react';
+import { LocaleService } from '../../core/i18n/LocaleService';
 import { tr } from '../../core/i18n/text';
 import type { TextKey } from '../../core/i18n/translations';
 import { AppNetworkImage, Spinner } from '../../core/ui/AppNetworkImage';
@@ -29,7 +30,7 @@ export const ProfileHeader = observer(function ProfileHeader({
         <button
           type="button"
           className="profile-header__avatar"
-          aria-label={tr('nav_profile')}
+          aria-label="Photo"
           onClick={() => url && ImagePreviewPage.open(url, PLAYER_PHOTO_TAG)}
         >
           <AppNetworkImage
@@ -49,19 +50,19 @@ export const ProfileHeader = observer(function ProfileHeader({
         <button
           type="button"
           className="profile-header__camera"
-          aria-label={tr('profile_pick_camera')}
+          aria-label="Change photo"
           disabled={uploading}
           onClick={onCamera}
         >
           <CameraIcon />
         </button>
       </div>
-      <div className="profile-header__text">
-        <h1 className="profile-header__name" dir="auto">
-          {name === '' ? '—' : name}
+      <div className="profile-header__text" dir={LocaleService.isArabic ? 'rtl' : 'ltr'}>
+        <h1 className="profile-header__name">
+          <bdi>{name === '' ? '—' : name}</bdi>
         </h1>
-        <p className="profile-header__phone" dir="ltr">
-          {profile ? profile.phone || '—' : '—'}
+        <p className="profile-header__phone">
+          <bdi dir="ltr">{profile ? profile.phone || '—' : '—'}</bdi>
         </p>
       </div>
     </section>
@@ -127,7 +128,7 @@ export const MeasurementsCard = observer(function MeasurementsCard({ profile }: 
   );
 });
 
-export function MenuItemCard({
+export const MenuItemCard = observer(function MenuItemCard({
   icon: Icon,
   label,
   onTap,
@@ -141,10 +142,8 @@ export function MenuItemCard({
       <span className="profile-menu__icon">
         <Icon />
       </span>
-      <span className="profile-menu__label" dir="auto">
-        {tr(label)}
-      </span>
+      <span className="profile-menu__label">{tr(label)}</span>
       <ChevronForwardIcon className="profile-menu__chevron" />
     </button>
   );
-}
+});

@@ -3,10 +3,11 @@ import {
   IonPage,
   IonRefresher,
   IonRefresherContent,
+  useIonViewWillEnter,
   type RefresherCustomEvent,
 } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import type { ComponentType, SVGProps } from 'react';
+import { useRef, type ComponentType, type SVGProps } from 'react';
 import { navigation } from '../../../app/navigation';
 import { useController } from '../../../core/container';
 import { StatusRequest } from '../../../core/http/StatusRequest';
@@ -32,6 +33,12 @@ const BRANDS: Record<SocialKind, { icon: ComponentType<SVGProps<SVGSVGElement>>;
 /** The coach linked to the account: photo, name, contact, biography and social links. */
 const CaptainInfoPage = observer(function CaptainInfoPage() {
   const c = useController(CaptainController, () => new CaptainController());
+  // The outlet keeps a page it has shown and brings it back on the next opening: load again then.
+  const entered = useRef(false);
+  useIonViewWillEnter(() => {
+    if (entered.current) void c.getCaptain();
+    entered.current = true;
+  });
   const refresh = (event: RefresherCustomEvent) => {
     void c.getCaptain().finally(() => event.detail.complete());
   };
@@ -151,9 +158,7 @@ const Links = observer(function Links({ links }: { links: SocialLink[] }) {
             >
               <Icon />
             </span>
-            <span className="captain-link__label" dir="auto">
-              {tr(link.label)}
-            </span>
+            <span className="captain-link__label">{tr(link.label)}</span>
             <OpenInNewIcon className="captain-link__open" />
           </button>
         );

@@ -148,14 +148,26 @@ describe('sending the change', () => {
     expect(crud.sentTo(PASSWORD_PATH)).toHaveLength(1);
   });
 
-  it('does not close another page when the member left before the answer', async () => {
+  it.each([
+    ['closed', (c: ResetPasswordController) => c.onClose()],
+    ['left for the page below', (c: ResetPasswordController) => c.pageLeft()],
+  ])('does not close another page when the page was %s before the answer', async (_, leave) => {
     const held = heldReply();
     crud.reply('PUT', PASSWORD_PATH, held.reply);
     const c = filled('old', 'abcdefgh', 'abcdefgh');
     void c.resetPassword();
-    c.onClose();
+    leave(c);
     await held.send(okReply({}));
     expect(router.back).not.toHaveBeenCalled();
     expect(snack()?.message).toBe('Your password has been updated');
+  });
+
+  it('forgets the typed passwords when the page is left', async () => {
+    crud.reply('PUT', PASSWORD_PATH, failReply(StatusRequest.failure, 'no', 400));
+    const c = filled('old', 'abcdefgh', 'abcdefgh');
+    c.toggleObscureNew();
+    await c.resetPassword();
+    c.pageLeft();
+    expect([c.current, c.next, c.confirm, c.nextHidden, c.errors]).toEqual(['', '', '', true, {}]);
   });
 });

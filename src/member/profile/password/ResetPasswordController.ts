@@ -48,6 +48,8 @@ export class ResetPasswordController {
   errors: PasswordErrors = {};
 
   private closed = false;
+  /** Counts the times the page was left, so an answer knows whether its page still shows. */
+  private visit = 0;
 
   constructor(private readonly crud: Pick<Crud, 'putData'> = container.find(Crud)) {
     makeObservable(this, {
@@ -65,11 +67,31 @@ export class ResetPasswordController {
       toggleObscureCurrent: action,
       toggleObscureNew: action,
       toggleObscureConfirm: action,
+      reset: action,
+      pageLeft: action,
     });
   }
 
   onClose(): void {
     this.closed = true;
+    this.reset();
+  }
+
+  /** The page went out of sight; it may be shown again later with this controller. */
+  pageLeft(): void {
+    this.visit++;
+    this.reset();
+  }
+
+  /** Back to an empty form, as at every opening of the page. */
+  reset(): void {
+    this.current = '';
+    this.next = '';
+    this.confirm = '';
+    this.currentHidden = true;
+    this.nextHidden = true;
+    this.confirmHidden = true;
+    this.errors = {};
   }
 
   get hasMinLength(): boolean {
@@ -116,18 +138,20 @@ export class ResetPasswordController {
     if (Object.keys(errors).length > 0) return;
     (document.activeElement as HTMLElement | null)?.blur?.();
     runInAction(() => (this.loading = true));
+    const visit = this.visit;
     const result = await this.crud.putData(apiUrl(PASSWORD_PATH), {
       current_password: this.current,
       new_password: this.next,
     });
     runInAction(() => (this.loading = false));
+    const stillShown = !this.closed && this.visit === visit;
     if (!result.ok) {
-      if (!this.closed) snack(tr('common_error'), passwordFailureText(result.failure));
+      if (stillShown) snack(tr('common_error'), passwordFailureText(result.failure));
       return;
     }
     // Changed either way; the member hears of it even after leaving the page.
     snack(tr('common_done'), tr('pwd_success_body'));
-    if (!this.closed) navigation.back();
+    if (stillShown) navigation.back();
   }
 }
 

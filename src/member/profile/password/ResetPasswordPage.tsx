@@ -1,8 +1,9 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage, useIonViewDidLeave } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useId } from 'react';
 import { navigation } from '../../../app/navigation';
 import { useController } from '../../../core/container';
+import { LocaleService } from '../../../core/i18n/LocaleService';
 import { tr } from '../../../core/i18n/text';
 import type { TextKey } from '../../../core/i18n/translations';
 import { Spinner } from '../../../core/ui/AppNetworkImage';
@@ -14,6 +15,8 @@ import './password.css';
 /** Replaces the account's password: current, new and confirmed, with the rules shown live. */
 const ResetPasswordPage = observer(function ResetPasswordPage() {
   const c = useController(ResetPasswordController, () => new ResetPasswordController());
+  // The outlet keeps a page it has shown; the typed passwords must not wait in it for the next opening.
+  useIonViewDidLeave(() => c.pageLeft());
   return (
     <IonPage className="password-page" data-testid="password-page">
       <header className="password-page__bar">
@@ -151,7 +154,7 @@ const Rules = observer(function Rules({ controller: c }: { controller: ResetPass
     ['pwd_rule_match', c.passwordsMatch],
   ];
   return (
-    <ul className="password-rules" data-testid="password-rules">
+    <ul className="password-rules" data-testid="password-rules" dir={LocaleService.isArabic ? 'rtl' : 'ltr'}>
       {rules.map(([key, met]) => (
         <li
           key={key}
@@ -159,7 +162,7 @@ const Rules = observer(function Rules({ controller: c }: { controller: ResetPass
           data-met={met}
         >
           {met ? <CheckFilledIcon /> : <CircleIcon />}
-          <span dir="auto">{tr(key)}</span>
+          <span>{tr(key)}</span>
         </li>
       ))}
     </ul>
