@@ -514,3 +514,38 @@ describe('ending the session on a 401', () => {
     expect(root.mock.calls).toEqual([['/login']]);
   });
 });
+
+describe('a request aborted by its caller', () => {
+  it('fails as not completed and aborts the transport, leaving the session alone', async () => {
+    await startSession();
+    const { held, sent } = heldTransport();
+    const abort = new AbortController();
+    const pending = new Crud().putData(
+      `${base}/help-requests/online`,
+      { is_online: false },
+      {
+        signal: abort.signal,
+      },
+    );
+    await sent(1);
+    abort.abort();
+    expect(await pending).toEqual(fail(THROWN_FAILURE));
+    const transport = vi.mocked(fetch);
+    expect(transport.mock.calls[0][1]?.signal?.aborted).toBe(true);
+    // A 401 that still turns up later changes nothing.
+    held[0].resolve(expired());
+    await new Promise((r) => setTimeout(r, 0));
+    expect(services.token).toBe(TOKEN);
+    expect(root).not.toHaveBeenCalled();
+  });
+
+  it('sends nothing when aborted before the connectivity probe has answered', async () => {
+    await startSession();
+    const { held } = heldTransport();
+    const abort = new AbortController();
+    const pending = new Crud().putData(`${base}/help-requests/online`, {}, { signal: abort.signal });
+    abort.abort();
+    expect(await pending).toEqual(fail(THROWN_FAILURE));
+    expect(held).toHaveLength(0);
+  });
+});

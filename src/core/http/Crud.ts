@@ -30,6 +30,8 @@ interface Outgoing {
   token: string | undefined;
   contentType: boolean;
   limitMs: number;
+  /** Aborts the request from outside, as a time limit of the caller's own does. */
+  signal?: AbortSignal;
 }
 
 interface Reply {
@@ -78,8 +80,15 @@ export class Crud {
     );
   }
 
-  /** A given token, also an empty one, is sent in place of the stored one. */
-  putData(url: string, body: JsonMap, options: { token?: string } = {}): Promise<Result<JsonMap>> {
+  /**
+   * A given token, also an empty one, is sent in place of the stored one. An aborted `signal`
+   * ends the request as not completed; one aborted before the probe ends sends nothing.
+   */
+  putData(
+    url: string,
+    body: JsonMap,
+    options: { token?: string; signal?: AbortSignal } = {},
+  ): Promise<Result<JsonMap>> {
     return asMap(
       this.send({
         method: 'PUT',
@@ -88,6 +97,7 @@ export class Crud {
         token: nonEmpty(options.token !== undefined ? options.token : storedToken()),
         contentType: true,
         limitMs: REQUEST_TIME_LIMIT_MS,
+        signal: options.signal,
       }),
     );
   }
@@ -134,8 +144,13 @@ export class Crud {
 
   private async send(request: Outgoing): Promise<Result<Json>> {
     if (!(await checkInternet())) return fail(OFFLINE_FAILURE);
+    if (request.signal?.aborted) return fail(THROWN_FAILURE);
     try {
-      const reply = await withinTimeLimit(request.limitMs, (signal) => exchange(request, signal));
+      const reply = await withinTimeLimit(
+        request.limitMs,
+        (signal) => exchange(request, signal),
+        request.signal,
+      );
       if (reply.status >= 200 && reply.status <= 299) return ok(decodeValue(reply.bytes));
       return fail(await this.failureOf(reply, request.token));
     } catch {
@@ -208,20 +223,32 @@ async function exchange(request: Outgoing, signal: AbortSignal): Promise<Reply> 
 }
 
 /** Rejects once `ms` pass, aborting the transport; the whole body must arrive within it. */
-function withinTimeLimit<T>(ms: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
+function withinTimeLimit<T>(
+  ms: number,
+  run: (signal: AbortSignal) => Promise<T>,
+  outer?: AbortSignal,
+): Promise<T> {
   const controller = new AbortController();
   return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => {
+    const done = () => {
+      clearTimeout(timer);
+      outer?.removeEventListener('abort', onAbort);
+    };
+    const stop = (why: string) => {
+      done();
       controller.abort();
-      reject(new Error(`no complete reply within ${ms} ms`));
-    }, ms);
+      reject(new Error(why));
+    };
+    const timer = setTimeout(() => stop(`no complete reply within ${ms} ms`), ms);
+    const onAbort = () => stop('aborted by the caller');
+    outer?.addEventListener('abort', onAbort, { once: true });
     run(controller.signal).then(
       (value) => {
-        clearTimeout(timer);
+        done();
         resolve(value);
       },
       (error: unknown) => {
-        clearTimeout(timer);
+        done();
         reject(error);
       },
     );
