@@ -185,7 +185,7 @@ describe('course', () => {
   });
 
   it.each([
-    ['with an end date', '2026-02-15', ['20 days left', '3 sessions done', 'Ends 2026-02-15']],
+    ['with an end date', '2026-02-15', ['20 days left', '3 sessions done', 'Ends \u20662026-02-15\u2069']],
     ['without one', null, ['20 days left', '3 sessions done']],
   ])('%s, the header shows its figures', async (_, endDate, stats) => {
     await showTab(makeCourse({ endDate, days: [] }));

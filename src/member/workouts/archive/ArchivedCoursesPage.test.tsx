@@ -51,13 +51,13 @@ describe('ArchivedCoursesPage', () => {
     [
       'with both dates and a weight',
       { start_date: '2024-01-01', end_date: '2024-03-01', weight_at_creation: 72.6 },
-      '2024-01-01  ←  2024-03-01',
+      '\u20662024-01-01\u2069  ←  \u20662024-03-01\u2069',
       ['2 days', '1 days completed', '3 workouts', 'Weight 73 kg'],
     ],
     [
       'with a start date only and no weight',
       { start_date: '2024-01-01', end_date: null, weight_at_creation: null },
-      '2024-01-01  ←  ؟',
+      '\u20662024-01-01\u2069  ←  \u2066؟\u2069',
       ['2 days', '1 days completed', '3 workouts'],
     ],
     [

@@ -9,6 +9,7 @@ import { observer } from 'mobx-react-lite';
 import { useId, useState, type ReactNode } from 'react';
 import { navigation } from '../../../app/navigation';
 import { useController } from '../../../core/container';
+import { ltrIsolate } from '../../../core/i18n/bidi';
 import { tr, trWith } from '../../../core/i18n/text';
 import { HandlingDataView } from '../../../core/ui/HandlingDataView';
 import {
@@ -106,7 +107,7 @@ function Expandable({
 const ArchivedCourseCard = observer(function ArchivedCourseCard({ course }: { course: CourseModel }) {
   const dates =
     course.startDate !== undefined || course.endDate !== undefined
-      ? `${course.startDate ?? MISSING_DATE}  ←  ${course.endDate ?? MISSING_DATE}`
+      ? `${ltrIsolate(course.startDate ?? MISSING_DATE)}  ←  ${ltrIsolate(course.endDate ?? MISSING_DATE)}`
       : undefined;
   return (
     <Expandable

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import { ltrIsolate } from '../../../core/i18n/bidi';
 import { tr, trWith } from '../../../core/i18n/text';
 import { CalendarIcon, DumbbellIcon, FlagIcon } from '../../../core/ui/icons';
 import type { CourseModel } from '../model';
@@ -31,7 +32,7 @@ export const CourseHeader = observer(function CourseHeader({ course }: { course:
         <Stat icon={<CalendarIcon />} text={trWith('workouts_days_remaining', { n: p.daysRemaining })} />
         <Stat icon={<DumbbellIcon />} text={trWith('workouts_sessions_done', { n: p.workoutsInCourse })} />
         {course.endDate !== undefined && (
-          <Stat icon={<FlagIcon />} text={trWith('workouts_ends_on', { date: course.endDate })} />
+          <Stat icon={<FlagIcon />} text={trWith('workouts_ends_on', { date: ltrIsolate(course.endDate) })} />
         )}
       </div>
     </section>
