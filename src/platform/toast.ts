@@ -19,6 +19,8 @@ export class WebToastPresenter extends CapacitorToastPresenter {
   override async show(text: string): Promise<void> {
     this.elements ??= import('@ionic/pwa-elements/loader').then((m) => m.defineCustomElements(window));
     await this.elements;
+    // A new toast replaces the one still showing, as on the phone, rather than drawing over it.
+    for (const shown of document.querySelectorAll('pwa-toast')) shown.remove();
     await super.show(text);
   }
 }
