@@ -307,3 +307,17 @@ test('logging out with the backend unreachable still ends the session', async ({
   await page.goto('/');
   await expect(page).toHaveURL(/\/login$/, { timeout: 5000 });
 });
+
+test('the dashboard’s person icon opens the profile as a page of its own, and back returns', async ({
+  page,
+}) => {
+  await openProfile(page, 'en');
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await page.getByTestId('dashboard').getByRole('button', { name: 'Profile' }).click();
+  await expect(page).toHaveURL(/\/profile$/);
+  const profilePage = visiblePage(page).getByTestId('profile');
+  await expect(profilePage.getByRole('heading', { name: 'سامر الحداد' })).toBeVisible();
+  await profilePage.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
+});

@@ -23,7 +23,8 @@ export const PHOTO_QUALITY = 75;
 
 function isCancel(error: unknown): boolean {
   const message = error instanceof Error ? error.message : String(error);
-  return /cancel/i.test(message);
+  // Android says "User cancelled photos app", or "No image picked" on some versions.
+  return /cancel|no image picked/i.test(message);
 }
 
 export class CapacitorPhotoPicker implements PhotoPicker {
