@@ -32,7 +32,8 @@ export class ProfileController {
 
   constructor(
     private readonly crud: ProfileApi = container.find(Crud),
-    private readonly services: MyServices = container.find(MyServices),
+    /** Found when used, as the other member screens do, so the shell can draw before it is registered. */
+    private readonly givenServices?: MyServices,
   ) {
     makeObservable(this, { status: observable, profile: observableRef, uploading: observable });
   }
@@ -46,9 +47,13 @@ export class ProfileController {
     this.loads.invalidate();
   }
 
+  private get services(): MyServices | undefined {
+    return this.givenServices ?? container.tryFind(MyServices);
+  }
+
   /** The captain's number saved at login; "" when there is none. */
   get captainPhone(): string {
-    return this.services.sharedPreferences.getString(PrefKey.captainPhone)?.trim() ?? '';
+    return this.services?.sharedPreferences.getString(PrefKey.captainPhone)?.trim() ?? '';
   }
 
   get hasCaptainPhone(): boolean {
@@ -77,7 +82,7 @@ export class ProfileController {
       this.status = player ? StatusRequest.success : StatusRequest.empty;
     });
     // The dashboard greets the member by this name.
-    if (player) await this.services.sharedPreferences.setString(PrefKey.name, player.name).catch(() => {});
+    if (player) await this.services?.sharedPreferences.setString(PrefKey.name, player.name).catch(() => {});
   }
 
   /** Picks a photo and uploads it; one at a time. */
@@ -137,7 +142,7 @@ export class ProfileController {
   private async runLogout(): Promise<void> {
     await this.crud.postData(apiUrl(LOGOUT_PATH), {});
     try {
-      await this.services.clearSession();
+      await this.services?.clearSession();
     } catch {
       // The keys are gone from memory already; the login must open all the same.
     }
