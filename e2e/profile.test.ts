@@ -139,6 +139,7 @@ test('a photo chosen from the gallery is uploaded small and shows at once', asyn
   // Drawn again at most 1080 wide, the aspect kept.
   await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(1080);
   expect(await photo.evaluate((img: HTMLImageElement) => img.naturalHeight)).toBe(810);
+  await page.waitForTimeout(1200);
   await screenshot(page, 'profile-photo-ar');
 
   // Still there after a new start: the backend keeps it.
@@ -243,6 +244,8 @@ for (const language of ['ar', 'en'] as const) {
     await expect(captain.getByTestId('captain-link-facebook')).toBeVisible();
     await expect(captain.locator('[data-testid^="captain-link-"]')).toHaveCount(2);
     await expect(captain.getByTestId('captain-header').locator('img')).toBeVisible();
+    // Once the photo's placeholder has faded.
+    await page.waitForTimeout(1200);
     await screenshot(page, `captain-${language}`);
 
     // The link opens outside the app; here a tab of its own, answered without the network.
