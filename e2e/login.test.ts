@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { SESSION_KEYS } from '../src/core/services/sessionKeys';
 import { E2E_API_BASE_URL } from './urls';
-import { demoAccounts, expect, test, visiblePage } from './helpers';
+import { demoAccounts, dismissReview, expect, test, visiblePage } from './helpers';
 
 async function openLogin(page: Page): Promise<void> {
   await page.goto('/');
@@ -17,7 +17,8 @@ async function logIn(page: Page, phone: string, password: string): Promise<void>
 }
 
 /** The test id of the screen a home route shows. */
-const screenOf = (home: string) => (home === '/home' ? 'home-shell' : `page-${home}`);
+const built: Record<string, string> = { '/home': 'home-shell', '/assistant': 'assistant-page' };
+const screenOf = (home: string) => built[home] ?? `page-${home}`;
 
 const account = (role: string) => {
   const found = demoAccounts.find((a) => a.role === role);
@@ -45,9 +46,13 @@ test('the first start is in Arabic, and English once chosen stays after a restar
   await logIn(page, player.phone, player.password);
   await expect(page).toHaveURL(/\/home$/);
   // Logging out removes the session keys only; the language stays.
-  await page.evaluate((keys) => {
-    for (const key of keys) localStorage.removeItem('gym.' + key);
-  }, SESSION_KEYS);
+  await dismissReview(page);
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByTestId('profile').getByTestId('logout').click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Log out' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  const keys = await page.evaluate(() => Object.keys(localStorage));
+  for (const key of SESSION_KEYS) expect(keys).not.toContain('gym.' + key);
   await openLogin(page);
   await expect(visiblePage(page).getByRole('heading', { name: 'Welcome' })).toBeVisible();
 });
