@@ -100,6 +100,12 @@ describe('tokens and roles', () => {
     expect((await res.json()).detail).toEqual(expect.any(String));
   });
 
+  it('serves the privacy page without a token', async () => {
+    const res = await setup().send('/policy.html');
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toMatch(/^text\/html/);
+  });
+
   it('forgets every token when told to expire them', async () => {
     const { send, tokenFor } = setup();
     const token = await tokenFor(phoneOf('player'));

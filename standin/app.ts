@@ -9,6 +9,7 @@ import { helpRequestRoutes } from './routes/helpRequests';
 import { mediaRoutes } from './routes/media';
 import { notificationRoutes } from './routes/notifications';
 import { playerRoutes } from './routes/player';
+import { policyRoutes } from './routes/policy';
 import { uploadRoutes } from './routes/profile';
 import { staffRoutes } from './routes/staff';
 import { testControlRoutes } from './routes/testControl';
@@ -52,6 +53,7 @@ export function createStandin({ testMode = false, store = new Store() }: Standin
 
   // Open routes: everything mounted above `requireToken` needs no token.
   app.route('/', authRoutes(store));
+  app.route('/', policyRoutes());
   app.route('/public/media', mediaRoutes());
   app.route('/public/uploads', uploadRoutes(store));
   app.route('/public', publicRoutes(store));
