@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useEffect, type ComponentType } from 'react';
 import { MemoryRouter } from 'react-router-dom';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -123,7 +123,7 @@ describe('Home', () => {
     expect(await screen.findByTestId('workouts-home', {}, { timeout: 5000 })).toBeInTheDocument();
     await act(settle);
     expect(screen.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
-    // One fetch for the workouts tab, one for the dashboard of the first tab.
-    expect(crud.sentTo('/player/course/active')).toHaveLength(2);
+    // One fetch for the workouts tab, one for the dashboard of the first tab (whose code may load later).
+    await waitFor(() => expect(crud.sentTo('/player/course/active')).toHaveLength(2));
   });
 });
