@@ -1,9 +1,8 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef } from 'mobx';
 import { container } from '../../core/container';
-import { apiUrl } from '../../core/http/Api';
 import { Crud } from '../../core/http/Crud';
-import { LatestRequest } from '../../core/http/latestRequest';
 import { StatusRequest } from '../../core/http/StatusRequest';
+import { MemberFetch } from '../../core/http/memberFetch';
 import { tr } from '../../core/i18n/text';
 import { toast } from '../../core/ui/toast';
 import { outsideLink } from '../../core/util/links';
@@ -20,10 +19,10 @@ export class BranchesController {
   status: StatusRequest = StatusRequest.none;
   branches: readonly BranchModel[] = [];
 
-  private closed = false;
-  private readonly loads = new LatestRequest();
+  private readonly fetch: MemberFetch;
 
-  constructor(private readonly crud: Pick<Crud, 'getData'> = container.find(Crud)) {
+  constructor(crud: Pick<Crud, 'getData'> = container.find(Crud)) {
+    this.fetch = new MemberFetch(this, crud);
     makeObservable(this, { status: observable, branches: observableRef });
   }
 
@@ -32,25 +31,12 @@ export class BranchesController {
   }
 
   onClose(): void {
-    this.closed = true;
-    this.loads.invalidate();
+    this.fetch.close();
   }
 
   /** A failure keeps the branches shown before; a reply that is not a list gives none. */
-  async getBranches(): Promise<void> {
-    if (this.closed) return;
-    runInAction(() => (this.status = StatusRequest.loading));
-    const reply = await this.loads.run(() => this.crud.getData(apiUrl(BRANCHES_PATH)));
-    if (this.closed || reply.stale) return;
-    const result = reply.value;
-    runInAction(() => {
-      if (!result.ok) {
-        this.status = result.failure.status;
-        return;
-      }
-      this.branches = readBranches(result.value);
-      this.status = StatusRequest.success;
-    });
+  getBranches(): Promise<void> {
+    return this.fetch.load(BRANCHES_PATH, readBranches, (branches) => (this.branches = branches));
   }
 
   /**

@@ -1,10 +1,9 @@
 import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { container } from '../../core/container';
-import { apiUrl } from '../../core/http/Api';
 import { Crud } from '../../core/http/Crud';
-import { LatestRequest } from '../../core/http/latestRequest';
 import { PlayerApi } from '../../core/http/PlayerApi';
 import { StatusRequest } from '../../core/http/StatusRequest';
+import { MemberFetch } from '../../core/http/memberFetch';
 import { tr } from '../../core/i18n/text';
 import { DataRefresh, PlayerData } from '../../core/services/DataRefresh';
 import { toast } from '../../core/ui/toast';
@@ -38,13 +37,14 @@ export class NotificationsController {
 
   private readonly crud: NotificationsApi;
   private readonly refresh: DataRefresh;
-  private readonly loads = new LatestRequest();
+  private readonly fetch: MemberFetch;
   private closed = false;
   private markingAll: Promise<void> | undefined;
 
   constructor(deps: NotificationsDeps = {}) {
     this.crud = deps.crud ?? container.find(Crud);
     this.refresh = deps.refresh ?? container.find(DataRefresh);
+    this.fetch = new MemberFetch(this, this.crud);
     makeObservable(this, {
       status: observable,
       notifications: observableRef,
@@ -67,27 +67,21 @@ export class NotificationsController {
 
   onClose(): void {
     this.closed = true;
-    this.loads.invalidate();
+    this.fetch.close();
   }
 
   /** A failure keeps the list shown before; a reply that is not a list gives none. */
-  async getNotifications(): Promise<void> {
-    if (this.closed) return;
-    runInAction(() => (this.status = StatusRequest.loading));
-    const reply = await this.loads.run(() => this.crud.getData(apiUrl(NOTIFICATIONS_PATH)));
-    if (this.closed || reply.stale) return;
-    const result = reply.value;
-    runInAction(() => {
-      if (!result.ok) {
-        this.status = result.failure.status;
-        return;
-      }
-      this.notifications = newestFirst(NotificationModel.listFrom(result.value)).map((n) =>
-        // One being marked stays read, as it was shown, whatever the reply was read before the mark.
-        observable({ ...n, isRead: n.isRead || this.inFlightIds.has(n.id) }),
-      );
-      this.status = StatusRequest.success;
-    });
+  getNotifications(): Promise<void> {
+    return this.fetch.load(
+      NOTIFICATIONS_PATH,
+      (value) => newestFirst(NotificationModel.listFrom(value)),
+      (list) => {
+        this.notifications = list.map((n) =>
+          // One being marked stays read, as it was shown, whatever the reply was read before the mark.
+          observable({ ...n, isRead: n.isRead || this.inFlightIds.has(n.id) }),
+        );
+      },
+    );
   }
 
   /** Shows it read at once; a failed request turns it back and tells why. */

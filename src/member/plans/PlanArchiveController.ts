@@ -1,8 +1,7 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { apiUrl } from '../../core/http/Api';
+import { makeObservable, observable, observableRef } from 'mobx';
 import type { Json } from '../../core/http/json';
-import { LatestRequest } from '../../core/http/latestRequest';
 import { StatusRequest } from '../../core/http/StatusRequest';
+import { MemberFetch } from '../../core/http/memberFetch';
 import type { PlansApi } from './PlanScreenController';
 import { latestEndFirst, type Reading } from './reading';
 
@@ -11,14 +10,14 @@ export abstract class PlanArchiveController<P extends { readonly endDate: string
   status: StatusRequest = StatusRequest.none;
   plans: readonly P[] = [];
 
-  private closed = false;
-  private readonly loads = new LatestRequest();
+  private readonly fetch: MemberFetch;
 
   protected constructor(
-    private readonly crud: PlansApi,
+    crud: PlansApi,
     private readonly path: string,
     private readonly readPlans: (value: Json) => Reading<P[]>,
   ) {
+    this.fetch = new MemberFetch(this, crud);
     makeObservable(this, { status: observable, plans: observableRef });
   }
 
@@ -27,29 +26,18 @@ export abstract class PlanArchiveController<P extends { readonly endDate: string
   }
 
   onClose(): void {
-    this.closed = true;
-    this.loads.invalidate();
+    this.fetch.close();
   }
 
   /** A failure, or a reply that does not read, keeps the plans shown before; not a list gives none. */
-  async getArchive(): Promise<void> {
-    if (this.closed) return;
-    runInAction(() => (this.status = StatusRequest.loading));
-    const reply = await this.loads.run(() => this.crud.getData(apiUrl(this.path)));
-    if (this.closed || reply.stale) return;
-    const result = reply.value;
-    runInAction(() => {
-      if (!result.ok) {
-        this.status = result.failure.status;
-        return;
-      }
-      const read = this.readPlans(result.value);
-      if (!read.ok) {
-        this.status = StatusRequest.serverfailure;
-        return;
-      }
-      this.plans = latestEndFirst(read.value);
-      this.status = StatusRequest.success;
-    });
+  getArchive(): Promise<void> {
+    return this.fetch.load(
+      this.path,
+      (value) => {
+        const read = this.readPlans(value);
+        return read.ok ? latestEndFirst(read.value) : undefined;
+      },
+      (plans) => (this.plans = plans),
+    );
   }
 }

@@ -1,9 +1,8 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef } from 'mobx';
 import { container } from '../../core/container';
-import { apiUrl } from '../../core/http/Api';
 import { Crud } from '../../core/http/Crud';
-import { LatestRequest } from '../../core/http/latestRequest';
 import { StatusRequest } from '../../core/http/StatusRequest';
+import { MemberFetch } from '../../core/http/memberFetch';
 import { readStoreItems, type StoreItemModel } from './StoreItemModel';
 
 export const STORE_PATH = '/player/store';
@@ -13,10 +12,10 @@ export class StoreController {
   status: StatusRequest = StatusRequest.none;
   items: readonly StoreItemModel[] = [];
 
-  private closed = false;
-  private readonly loads = new LatestRequest();
+  private readonly fetch: MemberFetch;
 
-  constructor(private readonly crud: Pick<Crud, 'getData'> = container.find(Crud)) {
+  constructor(crud: Pick<Crud, 'getData'> = container.find(Crud)) {
+    this.fetch = new MemberFetch(this, crud);
     makeObservable(this, { status: observable, items: observableRef });
   }
 
@@ -25,29 +24,18 @@ export class StoreController {
   }
 
   onClose(): void {
-    this.closed = true;
-    this.loads.invalidate();
+    this.fetch.close();
   }
 
   /** A failure, or a product that does not read, keeps the products shown before. */
-  async getItems(): Promise<void> {
-    if (this.closed) return;
-    runInAction(() => (this.status = StatusRequest.loading));
-    const reply = await this.loads.run(() => this.crud.getData(apiUrl(STORE_PATH)));
-    if (this.closed || reply.stale) return;
-    const result = reply.value;
-    runInAction(() => {
-      if (!result.ok) {
-        this.status = result.failure.status;
-        return;
-      }
-      const reading = readStoreItems(result.value);
-      if (!reading.ok) {
-        this.status = StatusRequest.serverfailure;
-        return;
-      }
-      this.items = reading.items;
-      this.status = StatusRequest.success;
-    });
+  getItems(): Promise<void> {
+    return this.fetch.load(
+      STORE_PATH,
+      (value) => {
+        const reading = readStoreItems(value);
+        return reading.ok ? reading.items : undefined;
+      },
+      (items) => (this.items = items),
+    );
   }
 }

@@ -2,9 +2,9 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { container } from '../../core/container';
 import { apiUrl } from '../../core/http/Api';
 import { Crud } from '../../core/http/Crud';
-import { LatestRequest } from '../../core/http/latestRequest';
 import type { RequestFailure } from '../../core/http/RequestFailure';
 import { StatusRequest } from '../../core/http/StatusRequest';
+import { MemberFetch } from '../../core/http/memberFetch';
 import { tr } from '../../core/i18n/text';
 import type { TextKey } from '../../core/i18n/translations';
 import { DataRefresh, PlayerData } from '../../core/services/DataRefresh';
@@ -51,12 +51,13 @@ export class WaterController {
   isLogging = false;
 
   private closed = false;
-  private readonly loads = new LatestRequest();
+  private readonly fetch: MemberFetch;
 
   constructor(
     private readonly crud: WaterApi = container.find(Crud),
     private readonly refresh: DataRefresh = container.find(DataRefresh),
   ) {
+    this.fetch = new MemberFetch(this, crud);
     makeObservable(this, { status: observable, today: observableRef, isLogging: observable });
   }
 
@@ -66,29 +67,19 @@ export class WaterController {
 
   onClose(): void {
     this.closed = true;
-    this.loads.invalidate();
+    this.fetch.close();
   }
 
   /** A failure keeps the last figures; a reply that is not an object gives the zero record. */
-  async getToday(): Promise<void> {
-    if (this.closed) return;
-    runInAction(() => (this.status = StatusRequest.loading));
-    const reply = await this.loads.run(() => this.crud.getData(apiUrl(WATER_TODAY_PATH)));
-    if (this.closed || reply.stale) return;
-    const result = reply.value;
-    runInAction(() => {
-      if (!result.ok) {
-        this.status = result.failure.status;
-        return;
-      }
-      const reading = readWaterToday(result.value);
-      if (!reading.ok) {
-        this.status = StatusRequest.serverfailure;
-        return;
-      }
-      this.today = reading.today;
-      this.status = StatusRequest.success;
-    });
+  getToday(): Promise<void> {
+    return this.fetch.load(
+      WATER_TODAY_PATH,
+      (value) => {
+        const reading = readWaterToday(value);
+        return reading.ok ? reading.today : undefined;
+      },
+      (today) => (this.today = today),
+    );
   }
 
   /** Logs an amount in millilitres; refused while one is being sent. */

@@ -1,9 +1,8 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef } from 'mobx';
 import { container } from '../../../core/container';
-import { apiUrl } from '../../../core/http/Api';
 import { Crud } from '../../../core/http/Crud';
-import { LatestRequest } from '../../../core/http/latestRequest';
 import { StatusRequest } from '../../../core/http/StatusRequest';
+import { MemberFetch } from '../../../core/http/memberFetch';
 import { parseCourseList, type CourseModel } from '../model/CourseModel';
 
 export const COURSE_ARCHIVE_PATH = '/player/course/archive';
@@ -22,10 +21,10 @@ export class ArchivedCoursesController {
   status: StatusRequest = StatusRequest.none;
   courses: readonly CourseModel[] = [];
 
-  private closed = false;
-  private readonly loads = new LatestRequest();
+  private readonly fetch: MemberFetch;
 
-  constructor(private readonly crud: Pick<Crud, 'getData'> = container.find(Crud)) {
+  constructor(crud: Pick<Crud, 'getData'> = container.find(Crud)) {
+    this.fetch = new MemberFetch(this, crud);
     makeObservable(this, { status: observable, courses: observableRef });
   }
 
@@ -34,24 +33,15 @@ export class ArchivedCoursesController {
   }
 
   onClose(): void {
-    this.closed = true;
-    this.loads.invalidate();
+    this.fetch.close();
   }
 
   /** A failure keeps the courses loaded before; any reply that is not a list gives none. */
-  async getArchive(): Promise<void> {
-    if (this.closed) return;
-    runInAction(() => (this.status = StatusRequest.loading));
-    const reply = await this.loads.run(() => this.crud.getData(apiUrl(COURSE_ARCHIVE_PATH)));
-    if (this.closed || reply.stale) return;
-    const result = reply.value;
-    runInAction(() => {
-      if (!result.ok) {
-        this.status = result.failure.status;
-        return;
-      }
-      this.courses = byEndDateDescending(parseCourseList(result.value));
-      this.status = StatusRequest.success;
-    });
+  getArchive(): Promise<void> {
+    return this.fetch.load(
+      COURSE_ARCHIVE_PATH,
+      (value) => byEndDateDescending(parseCourseList(value)),
+      (courses) => (this.courses = courses),
+    );
   }
 }
