@@ -1,17 +1,9 @@
-import {
-  IonContent,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  type RefresherCustomEvent,
-} from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { navigation } from '../../app/navigation';
 import { useController } from '../../core/container';
 import { tr } from '../../core/i18n/text';
-import { HandlingDataView } from '../../core/ui/HandlingDataView';
 import { MedicationIcon } from '../plans/planIcons';
-import { CaptainNotesCard, PlanEmptyView, PlanTopRow } from '../plans/PlanViews';
+import { PlanScreen } from '../plans/PlanScreen';
+import { PlanEmptyView } from '../plans/PlanViews';
 import { SUPPLEMENTS_ARCHIVE_ROUTE } from '../pushedRoutes';
 import { PlanHeader, SupplementCard } from './SupplementParts';
 import { SupplementsController } from './SupplementsController';
@@ -21,50 +13,39 @@ import './supplements.css';
 export const SupplementsPage = observer(function SupplementsPage() {
   const c = useController(SupplementsController, () => new SupplementsController());
   const plan = c.plan;
-  const refresh = (event: RefresherCustomEvent) => {
-    void c.refreshAll().finally(() => event.detail.complete());
-  };
   return (
-    <IonPage className="plan-page" data-testid="supplements-page">
-      <IonContent className="plan-page__content" scrollY>
-        <IonRefresher slot="fixed" onIonRefresh={refresh}>
-          <IonRefresherContent />
-        </IonRefresher>
-        <HandlingDataView status={c.status}>
-          <div className="plan-page__list">
-            <PlanTopRow
-              archiveLabel={tr('supp_archive_button')}
-              onArchive={() => navigation.toNamed(SUPPLEMENTS_ARCHIVE_ROUTE)}
+    <PlanScreen
+      testId="supplements-page"
+      status={c.status}
+      refreshAll={() => c.refreshAll()}
+      archiveLabel={tr('supp_archive_button')}
+      archiveRoute={SUPPLEMENTS_ARCHIVE_ROUTE}
+      notesTitle={tr('Captain Notes')}
+      notes={c.notes.map((n) => n.note)}
+    >
+      {plan === null ? (
+        <PlanEmptyView
+          testId="supp-no-plan"
+          icon={<MedicationIcon />}
+          title={tr('supp_no_plan')}
+          body={tr('supp_no_plan_body')}
+        />
+      ) : (
+        <>
+          <PlanHeader plan={plan} />
+          {plan.items.length === 0 ? (
+            <PlanEmptyView
+              testId="supp-no-items"
+              icon={<MedicationIcon />}
+              title={tr('supp_no_items')}
+              body={tr('supp_no_items_body')}
             />
-            {plan === null ? (
-              <PlanEmptyView
-                testId="supp-no-plan"
-                icon={<MedicationIcon />}
-                title={tr('supp_no_plan')}
-                body={tr('supp_no_plan_body')}
-              />
-            ) : (
-              <>
-                <PlanHeader plan={plan} />
-                {plan.items.length === 0 ? (
-                  <PlanEmptyView
-                    testId="supp-no-items"
-                    icon={<MedicationIcon />}
-                    title={tr('supp_no_items')}
-                    body={tr('supp_no_items_body')}
-                  />
-                ) : (
-                  plan.items.map((item, i) => <SupplementCard key={i} item={item} />)
-                )}
-              </>
-            )}
-            {c.notes.length > 0 && (
-              <CaptainNotesCard title={tr('Captain Notes')} notes={c.notes.map((n) => n.note)} />
-            )}
-          </div>
-        </HandlingDataView>
-      </IonContent>
-    </IonPage>
+          ) : (
+            plan.items.map((item, i) => <SupplementCard key={i} item={item} />)
+          )}
+        </>
+      )}
+    </PlanScreen>
   );
 });
 
