@@ -74,6 +74,10 @@ export async function measureDayDraw(
     await login.locator('input[name="phone"]').fill(player.phone, { timeout: timeoutMs });
     await login.locator('input[name="password"]').fill(player.password);
     await login.locator('[data-testid="login-submit"]').click();
+    // The unread notifications come up in a dialog shortly after the login; close it first.
+    const review = page.locator('[role="dialog"] .notification-dialog__button').first();
+    await review.click({ timeout: 5000 }).catch(() => undefined);
+    await page.locator('[role="dialog"]').waitFor({ state: 'detached', timeout: timeoutMs });
 
     const workoutsTab = page.locator('[data-testid="home-tab-1"]');
     await page.locator('.home-nav__item').nth(1).click({ timeout: timeoutMs });

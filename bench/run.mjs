@@ -141,6 +141,17 @@ async function measureTabSwitches(browser) {
     // Every tab has drawn and fetched before the first tap.
     await until(() => !!document.querySelector('[data-testid="workouts-home"]'));
     await page.waitForLoadState('networkidle');
+    // The unread notifications come up in a dialog over the bar shortly after the shell opens.
+    const reviewEnd = Date.now() + 4000;
+    while (Date.now() < reviewEnd) {
+      const closed = await page.evaluate(() => {
+        const button = document.querySelector('[role="dialog"] .notification-dialog__button');
+        if (button instanceof HTMLElement) button.click();
+        return !!button;
+      });
+      if (closed) await until(() => !document.querySelector('[role="dialog"]'));
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    }
 
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -276,6 +287,11 @@ async function main() {
     console.log(
       `tab switch, tap to the frame showing the tab: ${Math.round(tabMedian)} ms median, ${Math.round(Math.max(...switches))} ms worst of ${switches.length} (budget <= ${BUDGET_TAB_SWITCH_MS} ms) ${verdict(tabMedian <= BUDGET_TAB_SWITCH_MS)}`,
     );
+    const byTab = TAB_TAPS.map((tab, i) => {
+      const times = switches.filter((_, j) => j % TAB_TAPS.length === i).map(Math.round);
+      return `to ${tab}: ${times.join('/')}`;
+    });
+    console.log(`  by tap (ms, one per run): ${byTab.join(', ')}`);
 
     const opens = [];
     for (let i = 0; i < RUNS; i++) {
