@@ -1,8 +1,9 @@
 import { StrictMode, useCallback, useEffect, useState, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
 import { LANDING_ELEMENT_ID, LandingPage } from './app/LandingPage';
-import { navigation } from './app/navigation';
+import { navigation } from './core/navigation';
 import { StartupError } from './app/StartupError';
+import { LOGIN_ROUTE } from './core/routes';
 
 /**
  * The landing is already on screen (index.html); the start-up steps and the rest of the app load
@@ -23,7 +24,7 @@ function Root({ showLanding }: { showLanding: boolean }) {
   }, []);
 
   const leaveLanding = useCallback(() => {
-    navigation.offNamed('/login');
+    navigation.offNamed(LOGIN_ROUTE);
     void navigation.ready().then(() => setLanding(false));
   }, []);
 

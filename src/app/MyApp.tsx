@@ -23,7 +23,7 @@ import { onBackPressed } from '../core/ui/exitWarning';
 import { SnackbarHost } from '../core/ui/SnackbarHost';
 import { platform } from '../platform';
 import { InitialBindings } from './InitialBindings';
-import { navigation } from './navigation';
+import { navigation } from '../core/navigation';
 import { RouterBridge } from './RouterBridge';
 import { preloadRoutes, routes, whenIdle } from './routes';
 

@@ -1,7 +1,7 @@
 import { useIonRouter } from '@ionic/react';
 import { useEffect, useLayoutEffect, useMemo } from 'react';
 import { useLocation } from 'react-router-dom';
-import { navigation, type RouterPort } from './navigation';
+import { navigation, type RouterPort } from '../core/navigation';
 
 /** Connects the navigation module to the Ionic router and guards every location it reaches. */
 export function RouterBridge() {

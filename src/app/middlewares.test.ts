@@ -3,8 +3,8 @@ import { container } from '../core/container';
 import { MyServices } from '../core/services/MyServices';
 import { forgetOpenPreferences } from '../core/services/preferences';
 import { installFakePlatform } from '../platform/fakes';
-import { AppRoute } from './middlewares';
-import { Navigation } from './navigation';
+import { AppRoute } from '../core/routes';
+import { Navigation } from '../core/navigation';
 import { routes } from './routes';
 
 async function signIn(stored: Record<string, string>) {

@@ -1,24 +1,7 @@
 import { container } from '../core/container';
+import type { Middleware } from '../core/navigation';
+import { AppRoute, type Role } from '../core/routes';
 import { MyServices } from '../core/services/MyServices';
-import type { Middleware } from './navigation';
-
-export type Role = 'player' | 'assistant' | 'captain' | 'receptionist' | 'owner';
-
-const HOMES: Record<Role, string> = {
-  player: '/home',
-  assistant: '/assistant',
-  captain: '/admin/players',
-  receptionist: '/admin/reception',
-  owner: '/admin/owner/branches',
-};
-
-export const AppRoute = {
-  login: '/login',
-  /** The home route of a saved role; "/login" for none or an unknown one. */
-  homeFor(role: string | undefined | null): string {
-    return role != null && Object.hasOwn(HOMES, role) ? HOMES[role as Role] : AppRoute.login;
-  },
-};
 
 function services(): MyServices | undefined {
   return container.tryFind(MyServices);

@@ -1,17 +1,9 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import LoginPage from '../auth/LoginPage';
-import {
-  ABOUT_ROUTE,
-  BRANCHES_ROUTE,
-  CAPTAIN_ROUTE,
-  CONTACT_ROUTE,
-  DIET_ARCHIVE_ROUTE,
-  PASSWORD_ROUTE,
-  PRODUCT_ROUTE,
-  SUPPLEMENTS_ARCHIVE_ROUTE,
-} from '../member/pushedRoutes';
-import { MyMiddleware, RoleOnlyMiddleware, type Role } from './middlewares';
-import type { Middleware } from './navigation';
+import { MyMiddleware, RoleOnlyMiddleware } from './middlewares';
+import type { Middleware } from '../core/navigation';
+import * as R from '../core/routes';
+import { ADMIN_ROUTES, type Role } from '../core/routes';
 import { placeholder } from './PlaceholderPage';
 
 export interface AppRouteDef {
@@ -51,9 +43,9 @@ export function whenIdle(task: () => void): void {
 }
 
 const LandingRoute = preloadable(() => import('./LandingRoute'));
-const Home = preloadable(() => import('../member/home/Home'));
+const Home = preloadable(() => import('../member/home/HomeShellPage'));
 const WorkoutDay = preloadable(() => import('../member/workouts/day/WorkoutPage'));
-const WorkoutsHomePage = preloadable(() => import('../member/workouts/WorkoutsHome'));
+const WorkoutsHomePage = preloadable(() => import('../member/workouts/WorkoutsHomePage'));
 const ArchivedCoursesPage = preloadable(() => import('../member/workouts/archive/ArchivedCoursesPage'));
 const Dashboard = preloadable(() => import('../member/home/dashboard/HomePage'));
 const Water = preloadable(() => import('../member/water/WaterPage'));
@@ -61,7 +53,7 @@ const NotificationPage = preloadable(() => import('../member/notifications/Notif
 const TimeStatsPage = preloadable(() => import('../member/stats/TimeStatsPage'));
 const StorePage = preloadable(() => import('../member/store/StorePage'));
 const ProductDetailsPage = preloadable(() => import('../member/store/ProductDetailsPage'));
-const ProfilePage = preloadable(() => import('../member/profile/Profile'));
+const ProfilePage = preloadable(() => import('../member/profile/ProfilePage'));
 const ResetPasswordPage = preloadable(() => import('../member/profile/password/ResetPasswordPage'));
 const CaptainInfoPage = preloadable(() => import('../member/profile/captain/CaptainInfoPage'));
 const BranchesPage = preloadable(() => import('../member/branches/BranchesPage'));
@@ -80,35 +72,35 @@ export async function preloadRoutes(): Promise<void> {
 }
 
 const member: AppRouteDef[] = [
-  { path: '/', page: LandingRoute.Page, middlewares: [] },
-  { path: '/login', page: LoginPage, middlewares: [MyMiddleware] },
-  { path: '/home', page: Home.Page, middlewares: [] },
-  { path: '/homepage', page: Dashboard.Page, middlewares: [] },
-  { path: '/workout', page: WorkoutDay.Page, middlewares: [] },
-  { path: '/store', page: StorePage.Page, middlewares: [] },
-  { path: '/profile', page: ProfilePage.Page, middlewares: [] },
-  { path: '/diet', page: DietPage.Page, middlewares: [] },
-  { path: '/supplement', page: SupplementsPage.Page, middlewares: [] },
-  { path: '/workouthome', page: WorkoutsHomePage.Page, middlewares: [] },
-  { path: '/workouts/archive', page: ArchivedCoursesPage.Page, middlewares: [] },
-  { path: '/notification', page: NotificationPage.Page, middlewares: [RoleOnlyMiddleware('player')] },
-  { path: '/assistant', page: AssistantPage.Page, middlewares: [RoleOnlyMiddleware('assistant')] },
+  { path: R.LANDING_ROUTE, page: LandingRoute.Page, middlewares: [] },
+  { path: R.LOGIN_ROUTE, page: LoginPage, middlewares: [MyMiddleware] },
+  { path: R.HOME_ROUTE, page: Home.Page, middlewares: [] },
+  { path: R.DASHBOARD_ROUTE, page: Dashboard.Page, middlewares: [] },
+  { path: R.WORKOUT_DAY_ROUTE, page: WorkoutDay.Page, middlewares: [] },
+  { path: R.STORE_ROUTE, page: StorePage.Page, middlewares: [] },
+  { path: R.PROFILE_ROUTE, page: ProfilePage.Page, middlewares: [] },
+  { path: R.DIET_ROUTE, page: DietPage.Page, middlewares: [] },
+  { path: R.SUPPLEMENT_ROUTE, page: SupplementsPage.Page, middlewares: [] },
+  { path: R.WORKOUTS_ROUTE, page: WorkoutsHomePage.Page, middlewares: [] },
+  { path: R.ARCHIVE_ROUTE, page: ArchivedCoursesPage.Page, middlewares: [] },
+  { path: R.NOTIFICATIONS_ROUTE, page: NotificationPage.Page, middlewares: [RoleOnlyMiddleware('player')] },
+  { path: R.ASSISTANT_ROUTE, page: AssistantPage.Page, middlewares: [RoleOnlyMiddleware('assistant')] },
   {
-    path: '/assistant/log',
+    path: R.ASSISTANT_LOG_ROUTE,
     page: AssistantLogPage.Page,
     middlewares: [RoleOnlyMiddleware('assistant')],
   },
-  { path: '/time-stats', page: TimeStatsPage.Page, middlewares: [] },
-  { path: '/water', page: Water.Page, middlewares: [] },
+  { path: R.TIME_STATS_ROUTE, page: TimeStatsPage.Page, middlewares: [] },
+  { path: R.WATER_ROUTE, page: Water.Page, middlewares: [] },
   // Pushed on top of a member screen rather than opened by name.
-  { path: DIET_ARCHIVE_ROUTE, page: DietArchivePage.Page, middlewares: [] },
-  { path: SUPPLEMENTS_ARCHIVE_ROUTE, page: SupplementsArchivePage.Page, middlewares: [] },
-  { path: PRODUCT_ROUTE, page: ProductDetailsPage.Page, middlewares: [] },
-  { path: PASSWORD_ROUTE, page: ResetPasswordPage.Page, middlewares: [] },
-  { path: CAPTAIN_ROUTE, page: CaptainInfoPage.Page, middlewares: [] },
-  { path: BRANCHES_ROUTE, page: BranchesPage.Page, middlewares: [] },
-  { path: CONTACT_ROUTE, page: ContactUsPage.Page, middlewares: [] },
-  { path: ABOUT_ROUTE, page: AboutUsPage.Page, middlewares: [] },
+  { path: R.DIET_ARCHIVE_ROUTE, page: DietArchivePage.Page, middlewares: [] },
+  { path: R.SUPPLEMENTS_ARCHIVE_ROUTE, page: SupplementsArchivePage.Page, middlewares: [] },
+  { path: R.PRODUCT_ROUTE, page: ProductDetailsPage.Page, middlewares: [] },
+  { path: R.PASSWORD_ROUTE, page: ResetPasswordPage.Page, middlewares: [] },
+  { path: R.CAPTAIN_ROUTE, page: CaptainInfoPage.Page, middlewares: [] },
+  { path: R.BRANCHES_ROUTE, page: BranchesPage.Page, middlewares: [] },
+  { path: R.CONTACT_ROUTE, page: ContactUsPage.Page, middlewares: [] },
+  { path: R.ABOUT_ROUTE, page: AboutUsPage.Page, middlewares: [] },
 ];
 
 const staff = (path: string, role: Role): AppRouteDef => ({
@@ -120,27 +112,27 @@ const staff = (path: string, role: Role): AppRouteDef => ({
 /** The staff pages, each guarded by the role that owns it. */
 export const AdminPages = {
   pages: [
-    staff('/admin/players', 'captain'),
-    staff('/admin/inquiries', 'captain'),
-    staff('/admin/exercises', 'captain'),
-    staff('/admin/foods', 'captain'),
-    staff('/admin/supplements', 'captain'),
-    staff('/admin/store', 'captain'),
-    staff('/admin/assistants', 'captain'),
-    staff('/admin/reports', 'captain'),
-    staff('/admin/players-report', 'captain'),
-    staff('/admin/settings', 'captain'),
-    staff('/admin/reception', 'receptionist'),
-    staff('/admin/owner/branches', 'owner'),
-    staff('/admin/owner/players', 'owner'),
-    staff('/admin/owner/inquiries', 'owner'),
-    staff('/admin/owner/reception-report', 'owner'),
-    staff('/admin/owner/assistants-report', 'owner'),
-    staff('/admin/owner/cancelled-courses', 'owner'),
-    staff('/admin/owner/slider', 'owner'),
-    staff('/admin/owner/notifications', 'owner'),
-    staff('/admin/owner/reports', 'owner'),
-    staff('/admin/owner/players-report', 'owner'),
+    staff(ADMIN_ROUTES.players, 'captain'),
+    staff(ADMIN_ROUTES.inquiries, 'captain'),
+    staff(ADMIN_ROUTES.exercises, 'captain'),
+    staff(ADMIN_ROUTES.foods, 'captain'),
+    staff(ADMIN_ROUTES.supplements, 'captain'),
+    staff(ADMIN_ROUTES.store, 'captain'),
+    staff(ADMIN_ROUTES.assistants, 'captain'),
+    staff(ADMIN_ROUTES.reports, 'captain'),
+    staff(ADMIN_ROUTES.playersReport, 'captain'),
+    staff(ADMIN_ROUTES.settings, 'captain'),
+    staff(ADMIN_ROUTES.reception, 'receptionist'),
+    staff(ADMIN_ROUTES.ownerBranches, 'owner'),
+    staff(ADMIN_ROUTES.ownerPlayers, 'owner'),
+    staff(ADMIN_ROUTES.ownerInquiries, 'owner'),
+    staff(ADMIN_ROUTES.ownerReceptionReport, 'owner'),
+    staff(ADMIN_ROUTES.ownerAssistantsReport, 'owner'),
+    staff(ADMIN_ROUTES.ownerCancelledCourses, 'owner'),
+    staff(ADMIN_ROUTES.ownerSlider, 'owner'),
+    staff(ADMIN_ROUTES.ownerNotifications, 'owner'),
+    staff(ADMIN_ROUTES.ownerReports, 'owner'),
+    staff(ADMIN_ROUTES.ownerPlayersReport, 'owner'),
   ] as AppRouteDef[],
 };
 

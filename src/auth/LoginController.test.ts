@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigation } from '../app/navigation';
+import { navigation } from '../core/navigation';
 import { container } from '../core/container';
 import { StatusRequest } from '../core/http/StatusRequest';
 import { setCurrentLanguage } from '../core/i18n/text';

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { navigation } from '../app/navigation';
+import { navigation } from '../core/navigation';
 import { container } from '../core/container';
 import { apiUrl } from '../core/http/Api';
 import { Crud } from '../core/http/Crud';
@@ -8,17 +8,12 @@ import { StatusRequest } from '../core/http/StatusRequest';
 import { tr } from '../core/i18n/text';
 import type { TextKey } from '../core/i18n/translations';
 import { MyServices } from '../core/services/MyServices';
+import { isRole, ROLE_HOMES } from '../core/routes';
 import { PrefKey } from '../core/services/sessionKeys';
 import { toast } from '../core/ui/toast';
 
 export const PHONE_MIN = 10;
 export const PHONE_MAX = 15;
-
-const STAFF_TARGETS: Record<string, string> = {
-  captain: '/admin/players',
-  receptionist: '/admin/reception',
-  owner: '/admin/owner/branches',
-};
 
 /** Validation of the two fields; a key of the message to show, or undefined when valid. */
 export function phoneError(phone: string): TextKey | undefined {
@@ -136,14 +131,14 @@ export class LoginController {
     if (role === 'assistant') {
       this.setStatus(StatusRequest.success);
       await this.uploadPushToken(accessToken, '/help-requests/assistant/fcm-token');
-      target = '/assistant';
-    } else if (role !== undefined && Object.hasOwn(STAFF_TARGETS, role)) {
-      target = STAFF_TARGETS[role];
+      target = ROLE_HOMES.assistant;
+    } else if (isRole(role) && role !== 'player') {
+      target = ROLE_HOMES[role];
     } else {
       await this.uploadPushToken(accessToken, '/player/fcm-token');
       if (this.closed) return;
       await this.fetchCaptain();
-      target = '/home';
+      target = ROLE_HOMES.player;
     }
     if (this.closed) return;
 

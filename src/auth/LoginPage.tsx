@@ -7,7 +7,7 @@ import { LanguageToggle } from '../core/i18n/LanguageToggle';
 import { LocaleService } from '../core/i18n/LocaleService';
 import { tr } from '../core/i18n/text';
 import { HandlingDataView } from '../core/ui/HandlingDataView';
-import { EyeIcon, EyeOffIcon, KeyIcon, PhoneIcon } from '../core/ui/icons';
+import { EyeIcon, EyeOffIcon, KeyIcon, PhoneIcon } from '../core/ui/Icons';
 import { LoginController } from './LoginController';
 import './login.css';
 

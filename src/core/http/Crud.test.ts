@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { navigation } from '../../app/navigation';
+import { navigation } from '../navigation';
 import { settings } from '../../config';
 import type { StoredValue } from '../../platform';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';

@@ -1,4 +1,4 @@
-import { navigation } from '../../app/navigation';
+import { navigation } from '../navigation';
 import { container } from '../container';
 import { tr } from '../i18n/text';
 import { MyServices } from '../services/MyServices';
@@ -10,6 +10,7 @@ import { isJsonMap, type Json, type JsonMap } from './json';
 import { OFFLINE_FAILURE, RequestFailure, THROWN_FAILURE } from './RequestFailure';
 import { fail, ok, type Result } from './result';
 import { StatusRequest } from './StatusRequest';
+import { LOGIN_ROUTE } from '../routes';
 
 export const REQUEST_TIME_LIMIT_MS = 20_000;
 export const UPLOAD_TIME_LIMIT_MS = 60_000;
@@ -174,9 +175,9 @@ export class Crud {
 async function endSession(): Promise<void> {
   try {
     await container.tryFind(MyServices)?.clearSession();
-    if (navigation.current() === '/login') return;
+    if (navigation.current() === LOGIN_ROUTE) return;
     toast(tr('common_session_expired'));
-    navigation.offAllNamed('/login');
+    navigation.offAllNamed(LOGIN_ROUTE);
   } catch {
     // The request already fails as unauthorized; a store that cannot clear changes nothing for the caller.
   }

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigation, type RouterPort } from '../../app/navigation';
+import { navigation, type RouterPort } from '../navigation';
 import { AssistantController } from '../../member/assistant/AssistantController';
 import type { PushMessage } from '../../platform';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';

@@ -1,4 +1,4 @@
-import { navigation } from '../../app/navigation';
+import { navigation } from '../navigation';
 import { AssistantController } from '../../member/assistant/AssistantController';
 import { platform, type PushMessage } from '../../platform';
 import { container } from '../container';

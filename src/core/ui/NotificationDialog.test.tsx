@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigation } from '../../app/navigation';
+import { navigation } from '../navigation';
 import { installFakePlatform } from '../../platform/fakes';
 import { container } from '../container';
 import { setCurrentLanguage } from '../i18n/text';

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { navigation } from '../../app/navigation';
+import { navigation } from '../navigation';
 import { container } from '../container';
 import { tr, trWith } from '../i18n/text';
 import { MyServices } from '../services/MyServices';
 import { AppNetworkImage } from './AppNetworkImage';
 import { openDialog, useCloseDialog, useDialogTitleId, type DialogHandle } from './dialogs';
-import { BellIcon } from './icons';
+import { BellIcon } from './Icons';
 import './notificationDialog.css';
 
 export interface NotificationDialogItem {

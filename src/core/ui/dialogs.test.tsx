@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigation } from '../../app/navigation';
+import { navigation } from '../navigation';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
 import {
   closeAll,

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { MemoryRouter } from 'react-router-dom';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigation } from '../../app/navigation';
+import { navigation } from '../navigation';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { handleDoubleBackToExit, onBackPressed, resetExitWarning, useExitAlert } from './exitWarning';
 import { ImagePreviewPage } from './ImagePreviewPage';

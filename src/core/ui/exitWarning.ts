@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useLocation } from 'react-router-dom';
-import { navigation } from '../../app/navigation';
+import { navigation } from '../navigation';
 import { platform } from '../../platform';
 import { closeTop, isDialogOpen } from './dialogs';
 import { ImagePreviewPage } from './ImagePreviewPage';

@@ -1,10 +1,10 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { navigation } from '../../app/navigation';
+import { navigation } from '../../core/navigation';
 import { tr } from '../../core/i18n/text';
 import type { TextKey } from '../../core/i18n/translations';
-import { ArrowBackIcon } from '../../core/ui/icons';
-import { BoltIcon, CheckIcon, FaceIcon, HubIcon, MobileIcon, SnowflakeIcon } from './aboutIcons';
+import { ArrowBackIcon } from '../../core/ui/Icons';
+import { BoltIcon, CheckIcon, FaceIcon, HubIcon, MobileIcon, SnowflakeIcon } from './AboutIcons';
 import {
   BodyText,
   BranchStats,
@@ -14,7 +14,7 @@ import {
   QuotedBlock,
   Reveal,
   SectionTag,
-} from './aboutParts';
+} from './AboutParts';
 import './about.css';
 
 /** The chain's name as it stands on its sign, the same in both languages. */

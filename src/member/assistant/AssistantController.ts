@@ -1,5 +1,5 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { navigation } from '../../app/navigation';
+import { navigation } from '../../core/navigation';
 import { container } from '../../core/container';
 import { apiUrl } from '../../core/http/Api';
 import { Crud } from '../../core/http/Crud';
@@ -11,6 +11,7 @@ import { MyServices } from '../../core/services/MyServices';
 import { PrefKey } from '../../core/services/sessionKeys';
 import { toast } from '../../core/ui/toast';
 import { HelpRequestModel, sortedBy } from './HelpRequestModel';
+import { LOGIN_ROUTE } from '../../core/routes';
 
 export const PENDING_PATH = '/help-requests/pending';
 export const MY_CLAIMED_PATH = '/help-requests/my-claimed';
@@ -193,7 +194,7 @@ export class AssistantController implements AssistantBoard {
       // The login opens regardless; the next login writes every key again.
     }
     if (this.closed) return;
-    navigation.offAllNamed('/login');
+    navigation.offAllNamed(LOGIN_ROUTE);
   }
 
   private stopPoll(): void {

@@ -7,7 +7,7 @@ import {
 } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useRef, type ReactNode } from 'react';
-import { navigation } from '../../app/navigation';
+import { navigation } from '../../core/navigation';
 import { useController } from '../../core/container';
 import { openDialog, useDialogTitleId } from '../../core/ui/dialogs';
 import { HandlingDataView } from '../../core/ui/HandlingDataView';
@@ -18,12 +18,11 @@ import {
   HistoryIcon,
   LogoutIcon,
   NotificationsPausedIcon,
-} from './assistantIcons';
+} from './AssistantIcons';
 import type { HelpRequestModel } from './HelpRequestModel';
 import { RequestCard, type CardAction } from './RequestCard';
 import './assistant.css';
-
-export const ASSISTANT_LOG_ROUTE = '/assistant/log';
+import { ASSISTANT_LOG_ROUTE } from '../../core/routes';
 
 /** The assistant's home: availability, the claimed requests and the ones waiting for an assistant. */
 export const AssistantPage = observer(function AssistantPage() {

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { DumbbellIcon } from '../../core/ui/icons';
-import { PersonIcon } from './assistantIcons';
+import { DumbbellIcon } from '../../core/ui/Icons';
+import { PersonIcon } from './AssistantIcons';
 import { HelpStatus, type HelpRequestModel } from './HelpRequestModel';
 import { HelpStatusChip } from './HelpStatusChip';
 

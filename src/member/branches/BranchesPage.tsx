@@ -6,14 +6,14 @@ import {
   type RefresherCustomEvent,
 } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { navigation } from '../../app/navigation';
+import { navigation } from '../../core/navigation';
 import { useController } from '../../core/container';
 import { tr, trWith } from '../../core/i18n/text';
 import { HandlingDataView } from '../../core/ui/HandlingDataView';
-import { ArrowBackIcon } from '../../core/ui/icons';
+import { ArrowBackIcon } from '../../core/ui/Icons';
 import { BranchesController } from './BranchesController';
 import type { BranchModel } from './BranchModel';
-import { ClockIcon, MapIcon, PinIcon, PinOffIcon } from './branchIcons';
+import { ClockIcon, MapIcon, PinIcon, PinOffIcon } from './BranchIcons';
 import './branches.css';
 
 /** The gym's branches; a tap opens a branch's location in a maps app. */

@@ -4,10 +4,10 @@ import { LocaleService } from '../../core/i18n/LocaleService';
 import { tr } from '../../core/i18n/text';
 import type { TextKey } from '../../core/i18n/translations';
 import { openDialog, useDialogTitleId } from '../../core/ui/dialogs';
-import { ChevronForwardIcon, PhoneIcon } from '../../core/ui/icons';
+import { ChevronForwardIcon, PhoneIcon } from '../../core/ui/Icons';
 import { platform } from '../../platform';
 import { callLink, cleanNumber, smsLink, whatsappLink } from './contactLinks';
-import { ChatIcon, HeadsetIcon, MessageIcon } from './contactIcons';
+import { ChatIcon, HeadsetIcon, MessageIcon } from './ContactIcons';
 import './contact.css';
 
 /** Hands the link to another app; it may not open, which only the console hears of. */

@@ -1,15 +1,15 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
-import { navigation } from '../../app/navigation';
+import { navigation } from '../../core/navigation';
 import { LocaleService } from '../../core/i18n/LocaleService';
 import { tr } from '../../core/i18n/text';
 import type { TextKey } from '../../core/i18n/translations';
-import { ArrowBackIcon, ChevronForwardIcon, PhoneIcon } from '../../core/ui/icons';
+import { ArrowBackIcon, ChevronForwardIcon, PhoneIcon } from '../../core/ui/Icons';
 import { toast } from '../../core/ui/toast';
 import { platform } from '../../platform';
 import { callLink } from './contactLinks';
-import { FacebookIcon, InstagramIcon, OpenInNewIcon, SnapchatIcon, TelegramIcon } from './contactIcons';
+import { FacebookIcon, InstagramIcon, OpenInNewIcon, SnapchatIcon, TelegramIcon } from './ContactIcons';
 import { contactSettings, type ContactSettings } from './contactSettings';
 import './contact.css';
 

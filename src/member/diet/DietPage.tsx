@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../core/container';
 import { tr } from '../../core/i18n/text';
-import { NoMealsIcon, RestaurantMenuIcon } from '../plans/planIcons';
-import { PlanScreen } from '../plans/PlanScreen';
+import { NoMealsIcon, RestaurantMenuIcon } from '../plans/PlanIcons';
+import { PlanPage } from '../plans/PlanPage';
 import { PlanEmptyView } from '../plans/PlanViews';
-import { DIET_ARCHIVE_ROUTE } from '../pushedRoutes';
+import { DIET_ARCHIVE_ROUTE } from '../../core/routes';
 import { DietController } from './DietController';
 import { DietHeader, ExpandableMealCard } from './DietParts';
 import './diet.css';
@@ -14,7 +14,7 @@ export const DietPage = observer(function DietPage() {
   const c = useController(DietController, () => new DietController());
   const plan = c.plan;
   return (
-    <PlanScreen
+    <PlanPage
       testId="diet-page"
       status={c.status}
       refreshAll={() => c.refreshAll()}
@@ -41,7 +41,7 @@ export const DietPage = observer(function DietPage() {
       ) : (
         plan.meals.map((meal, i) => <ExpandableMealCard key={i} meal={meal} />)
       )}
-    </PlanScreen>
+    </PlanPage>
   );
 });
 

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useId, useState, type ReactNode } from 'react';
 import { trWith } from '../../core/i18n/text';
-import { CalendarIcon, ChevronDownIcon, ImageMissingIcon } from '../../core/ui/icons';
-import { ClockIcon, RestaurantIcon, RestaurantMenuIcon } from '../plans/planIcons';
+import { CalendarIcon, ChevronDownIcon, ImageMissingIcon } from '../../core/ui/Icons';
+import { ClockIcon, RestaurantIcon, RestaurantMenuIcon } from '../plans/PlanIcons';
 import { Collapsible, EndsOn, PlanThumb } from '../plans/PlanViews';
-import type { DietPlanModel, Meal, MealItem } from './model';
+import type { DietPlanModel, Meal, MealItem } from './DietPlanModel';
 
 /** The plan's figures beside the diet picture; without a plan, the picture and the icon alone. */
 export const DietHeader = observer(function DietHeader({ plan }: { plan: DietPlanModel | null }) {

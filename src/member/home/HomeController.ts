@@ -27,9 +27,9 @@ export class HomeController {
   // Loaded lazily so the start-up chunk, which registers this controller, carries no tab code.
   readonly tabPages: readonly ComponentType[] = [
     lazy(() => import('./dashboard/HomePage').then((m) => ({ default: m.HomePage }))),
-    lazy(() => import('../workouts/WorkoutsHome').then((m) => ({ default: m.WorkoutsHome }))),
+    lazy(() => import('../workouts/WorkoutsHomePage').then((m) => ({ default: m.WorkoutsHome }))),
     lazy(() => import('../store/StorePage').then((m) => ({ default: m.StorePage }))),
-    lazy(() => import('../profile/Profile').then((m) => ({ default: m.Profile }))),
+    lazy(() => import('../profile/ProfilePage').then((m) => ({ default: m.Profile }))),
   ];
 
   readonly navItems = NAV_ITEMS;

@@ -7,10 +7,10 @@ import {
 } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { navigation } from '../../app/navigation';
+import { navigation } from '../../core/navigation';
 import type { StatusRequest } from '../../core/http/StatusRequest';
 import { HandlingDataView } from '../../core/ui/HandlingDataView';
-import { ArrowBackIcon } from '../../core/ui/icons';
+import { ArrowBackIcon } from '../../core/ui/Icons';
 import './archive.css';
 
 /** The frame of both plan archives: the top row, then the cards or the empty view, pulled to refresh. */

@@ -1,8 +1,8 @@
 import { container } from '../../core/container';
 import { Crud } from '../../core/http/Crud';
-import { readDietPlans, type DietPlanModel } from '../diet/model';
+import { readDietPlans, type DietPlanModel } from '../diet/DietPlanModel';
 import { PlanArchiveController } from './PlanArchiveController';
-import type { PlansApi } from './PlanScreenController';
+import type { PlansApi } from './PlanPageController';
 
 export const DIET_ARCHIVE_PATH = '/player/diet/archive';
 

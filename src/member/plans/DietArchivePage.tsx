@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../core/container';
 import { tr, trWith } from '../../core/i18n/text';
-import type { DietPlanModel, Meal } from '../diet/model';
+import type { DietPlanModel, Meal } from '../diet/DietPlanModel';
 import { ArchiveScaffold } from './ArchiveScaffold';
 import { DietArchiveController } from './DietArchiveController';
 import { DetailRow, PlanCard } from './PlanCard';
-import { NoMealsIcon, RestaurantIcon, RestaurantMenuIcon } from './planIcons';
+import { NoMealsIcon, RestaurantIcon, RestaurantMenuIcon } from './PlanIcons';
 import { cardKeys } from './reading';
 
 /** The member's past diet plans, each opening to its meals. */

@@ -2,7 +2,7 @@ import { makeObservable, observable, observableRef } from 'mobx';
 import type { Json } from '../../core/http/json';
 import { StatusRequest } from '../../core/http/StatusRequest';
 import { MemberFetch } from '../../core/http/memberFetch';
-import type { PlansApi } from './PlanScreenController';
+import type { PlansApi } from './PlanPageController';
 import { latestEndFirst, type Reading } from './reading';
 
 /** Past plans of one kind, latest end first; read only. */

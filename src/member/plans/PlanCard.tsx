@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useId, useState, type ReactNode } from 'react';
 import { tr, trWith } from '../../core/i18n/text';
-import { ChevronDownIcon } from '../../core/ui/icons';
+import { ChevronDownIcon } from '../../core/ui/Icons';
 import { Collapsible, PlanThumb } from './PlanViews';
 
 const MISSING_DATE = '؟';

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
-import { navigation } from '../../app/navigation';
+import { navigation } from '../../core/navigation';
 import { tr } from '../../core/i18n/text';
 import { AppNetworkImage, Spinner } from '../../core/ui/AppNetworkImage';
-import { ArchiveIcon, ArrowBackIcon } from '../../core/ui/icons';
-import { LightBulbIcon } from './planIcons';
+import { ArchiveIcon, ArrowBackIcon } from '../../core/ui/Icons';
+import { LightBulbIcon } from './PlanIcons';
 import './plans.css';
 
 /** The back arrow and, across from it, the pill that opens the archive. */

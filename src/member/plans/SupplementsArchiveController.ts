@@ -1,8 +1,8 @@
 import { container } from '../../core/container';
 import { Crud } from '../../core/http/Crud';
-import { readSupplementPlans, type SupplementPlanModel } from '../supplements/model';
+import { readSupplementPlans, type SupplementPlanModel } from '../supplements/SupplementPlanModel';
 import { PlanArchiveController } from './PlanArchiveController';
-import type { PlansApi } from './PlanScreenController';
+import type { PlansApi } from './PlanPageController';
 
 export const SUPPLEMENTS_ARCHIVE_PATH = '/player/supplements/archive';
 

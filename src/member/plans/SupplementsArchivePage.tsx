@@ -2,10 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { useController } from '../../core/container';
 import { tr, trWith } from '../../core/i18n/text';
 import type { TextKey } from '../../core/i18n/translations';
-import type { SupplementPlanModel, SupplementsModel } from '../supplements/model';
+import type { SupplementPlanModel, SupplementsModel } from '../supplements/SupplementPlanModel';
 import { ArchiveScaffold } from './ArchiveScaffold';
 import { DetailRow, PlanCard, type DetailLine } from './PlanCard';
-import { MedicationIcon, PillBottleIcon } from './planIcons';
+import { MedicationIcon, PillBottleIcon } from './PlanIcons';
 import { cardKeys } from './reading';
 import { SupplementsArchiveController } from './SupplementsArchiveController';
 

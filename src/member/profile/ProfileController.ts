@@ -1,5 +1,5 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { navigation } from '../../app/navigation';
+import { navigation } from '../../core/navigation';
 import { container } from '../../core/container';
 import { apiUrl } from '../../core/http/Api';
 import { Crud } from '../../core/http/Crud';
@@ -13,6 +13,7 @@ import { outsideLink } from '../../core/util/links';
 import { platform, type PhotoSource, type PickedPhoto } from '../../platform';
 import { HomeController } from '../home/HomeController';
 import { readPlayer, uploadedProfile, type PlayerModel } from './PlayerModel';
+import { LOGIN_ROUTE } from '../../core/routes';
 
 export const PROFILE_PATH = '/player/profile';
 export const LOGOUT_PATH = '/player/logout';
@@ -148,6 +149,6 @@ export class ProfileController {
     }
     // The next member to sign in starts on the home tab.
     container.tryFind(HomeController)?.backward();
-    if (navigation.current() !== '/login') navigation.offAllNamed('/login');
+    if (navigation.current() !== LOGIN_ROUTE) navigation.offAllNamed(LOGIN_ROUTE);
   }
 }

@@ -4,7 +4,7 @@ import { LocaleService } from '../../core/i18n/LocaleService';
 import { tr } from '../../core/i18n/text';
 import { openDialog, useDialogTitleId } from '../../core/ui/dialogs';
 import type { PhotoSource } from '../../platform';
-import { CameraIcon, GalleryIcon } from './profileIcons';
+import { CameraIcon, GalleryIcon } from './ProfileIcons';
 import type { ProfileController } from './ProfileController';
 
 const dir = () => (LocaleService.isArabic ? 'rtl' : 'ltr');

@@ -4,10 +4,10 @@ import { LocaleService } from '../../core/i18n/LocaleService';
 import { tr } from '../../core/i18n/text';
 import type { TextKey } from '../../core/i18n/translations';
 import { AppNetworkImage, Spinner } from '../../core/ui/AppNetworkImage';
-import { ChevronForwardIcon, WeightIcon } from '../../core/ui/icons';
+import { ChevronForwardIcon, WeightIcon } from '../../core/ui/Icons';
 import { ImagePreviewPage } from '../../core/ui/ImagePreviewPage';
 import { formatFigure, formatMeasurement, type PlayerModel } from './PlayerModel';
-import { CameraIcon, HeightIcon, PersonIcon } from './profileIcons';
+import { CameraIcon, HeightIcon, PersonIcon } from './ProfileIcons';
 
 export const PLAYER_PHOTO_TAG = 'player-photo';
 const AVATAR_SIZE = 72;

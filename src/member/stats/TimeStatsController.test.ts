@@ -5,7 +5,7 @@ import { StatusRequest } from '../../core/http/StatusRequest';
 import { FakeCrud, failReply, okReply } from '../../test/fakeCrud';
 import { heldReply, settle } from '../workouts/testing/workoutKit';
 import { makeDayJson, makeStatsJson } from './fixtures';
-import { StatsPeriod } from './model';
+import { StatsPeriod } from './PeriodTimeStatsModel';
 import { TIME_STATS_PATH, TimeStatsController } from './TimeStatsController';
 
 let crud: FakeCrud;

@@ -4,7 +4,7 @@ import { apiUrl } from '../../core/http/Api';
 import { Crud } from '../../core/http/Crud';
 import { LatestRequest } from '../../core/http/latestRequest';
 import { StatusRequest } from '../../core/http/StatusRequest';
-import { PeriodTimeStatsModel, StatsPeriod } from './model';
+import { PeriodTimeStatsModel, StatsPeriod } from './PeriodTimeStatsModel';
 import { periodDates } from './periodDates';
 
 export const TIME_STATS_PATH = '/player/time-stats';

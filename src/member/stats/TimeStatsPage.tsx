@@ -6,11 +6,11 @@ import {
   type RefresherCustomEvent,
 } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { navigation } from '../../app/navigation';
+import { navigation } from '../../core/navigation';
 import { useController } from '../../core/container';
 import { tr } from '../../core/i18n/text';
 import { HandlingDataView } from '../../core/ui/HandlingDataView';
-import { ArrowBackIcon } from '../../core/ui/icons';
+import { ArrowBackIcon } from '../../core/ui/Icons';
 import { DaysChart, EmptyState, PeriodTabs, SummaryCard } from './TimeStatsParts';
 import { TimeStatsController } from './TimeStatsController';
 import './timeStats.css';

@@ -2,10 +2,10 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { tr, trWith } from '../../core/i18n/text';
 import type { TextKey } from '../../core/i18n/translations';
-import { DumbbellIcon } from '../../core/ui/icons';
+import { DumbbellIcon } from '../../core/ui/Icons';
 import { formatDuration } from './formatDuration';
-import { dayFraction, StatsPeriod, type PeriodTimeStatsModel } from './model';
-import { SpeedometerIcon, TimerIcon, TimerOffIcon } from './statsIcons';
+import { dayFraction, StatsPeriod, type PeriodTimeStatsModel } from './PeriodTimeStatsModel';
+import { SpeedometerIcon, TimerIcon, TimerOffIcon } from './StatsIcons';
 
 const TABS: readonly { period: StatsPeriod; label: TextKey }[] = [
   { period: StatsPeriod.week, label: 'time_stats_week' },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { StatsPeriod } from './model';
+import { StatsPeriod } from './PeriodTimeStatsModel';
 import { periodDates } from './periodDates';
 
 const starts = (today: Date) => {

@@ -1,5 +1,5 @@
 import { format, startOfDay, subDays } from 'date-fns';
-import { PERIOD_DAYS, StatsPeriod } from './model';
+import { PERIOD_DAYS, StatsPeriod } from './PeriodTimeStatsModel';
 
 /** A range as the query keys of the request. */
 export interface PeriodDates {

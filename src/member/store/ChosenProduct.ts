@@ -1,6 +1,6 @@
-import { navigation } from '../../app/navigation';
+import { navigation } from '../../core/navigation';
 import { container } from '../../core/container';
-import { PRODUCT_ROUTE } from '../pushedRoutes';
+import { PRODUCT_ROUTE } from '../../core/routes';
 import type { StoreItemModel } from './StoreItemModel';
 
 /** The product the details page shows; put in the container by the card that opens it. */

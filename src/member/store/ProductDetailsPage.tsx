@@ -1,17 +1,18 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { navigation } from '../../app/navigation';
+import { navigation } from '../../core/navigation';
 import { useController } from '../../core/container';
 import { LocaleService } from '../../core/i18n/LocaleService';
-import { ArrowBackIcon } from '../../core/ui/icons';
+import { ArrowBackIcon } from '../../core/ui/Icons';
 import { ChosenProduct } from './ChosenProduct';
-import { DiscountBadge, PriceText, ProductImage } from './storeParts';
+import { DiscountBadge, PriceText, ProductImage } from './StoreParts';
 import './store.css';
+import { HOME_ROUTE } from '../../core/routes';
 
 /** Back to the store; a page opened without one under it (a reload) goes to the home shell. */
 function leave(): void {
   if (navigation.canGoBack()) navigation.back();
-  else navigation.offAllNamed('/home');
+  else navigation.offAllNamed(HOME_ROUTE);
 }
 
 /** One product: its picture across the width, its name and its price. */

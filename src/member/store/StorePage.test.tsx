@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigation } from '../../app/navigation';
+import { navigation } from '../../core/navigation';
 import { container } from '../../core/container';
 import type { Json } from '../../core/http/json';
 import { setCurrentLanguage } from '../../core/i18n/text';
 import { installFakePlatform } from '../../platform/fakes';
 import { FakeCrud, okReply } from '../../test/fakeCrud';
-import { PRODUCT_ROUTE } from '../pushedRoutes';
+import { PRODUCT_ROUTE } from '../../core/routes';
 import { settle } from '../workouts/testing/workoutKit';
 import { ChosenProduct } from './ChosenProduct';
 import { makeProduct } from './fixtures';

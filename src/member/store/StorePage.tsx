@@ -13,7 +13,7 @@ import { HandlingDataView } from '../../core/ui/HandlingDataView';
 import { openProduct } from './ChosenProduct';
 import { StoreController } from './StoreController';
 import type { StoreItemModel } from './StoreItemModel';
-import { DiscountBadge, PriceText, ProductImage } from './storeParts';
+import { DiscountBadge, PriceText, ProductImage } from './StoreParts';
 import './store.css';
 
 /** The gym's products in two columns, pinned first. The home shell's third tab. */

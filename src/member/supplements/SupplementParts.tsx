@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { tr, trWith } from '../../core/i18n/text';
-import { CalendarIcon } from '../../core/ui/icons';
-import { ClockIcon, CupIcon, InfoIcon, MedicationIcon, NoteIcon } from '../plans/planIcons';
+import { CalendarIcon } from '../../core/ui/Icons';
+import { ClockIcon, CupIcon, InfoIcon, MedicationIcon, NoteIcon } from '../plans/PlanIcons';
 import { EndsOn, PlanThumb } from '../plans/PlanViews';
-import type { SupplementPlanModel, SupplementsModel } from './model';
+import type { SupplementPlanModel, SupplementsModel } from './SupplementPlanModel';
 
 /** The plan's title, its figures and its own note. */
 export const PlanHeader = observer(function PlanHeader({ plan }: { plan: SupplementPlanModel }) {

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../core/container';
 import { tr } from '../../core/i18n/text';
-import { MedicationIcon } from '../plans/planIcons';
-import { PlanScreen } from '../plans/PlanScreen';
+import { MedicationIcon } from '../plans/PlanIcons';
+import { PlanPage } from '../plans/PlanPage';
 import { PlanEmptyView } from '../plans/PlanViews';
-import { SUPPLEMENTS_ARCHIVE_ROUTE } from '../pushedRoutes';
+import { SUPPLEMENTS_ARCHIVE_ROUTE } from '../../core/routes';
 import { PlanHeader, SupplementCard } from './SupplementParts';
 import { SupplementsController } from './SupplementsController';
 import './supplements.css';
@@ -14,7 +14,7 @@ export const SupplementsPage = observer(function SupplementsPage() {
   const c = useController(SupplementsController, () => new SupplementsController());
   const plan = c.plan;
   return (
-    <PlanScreen
+    <PlanPage
       testId="supplements-page"
       status={c.status}
       refreshAll={() => c.refreshAll()}
@@ -45,7 +45,7 @@ export const SupplementsPage = observer(function SupplementsPage() {
           )}
         </>
       )}
-    </PlanScreen>
+    </PlanPage>
   );
 });
 

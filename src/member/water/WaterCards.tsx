@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { tr, trWith } from '../../core/i18n/text';
-import type { WaterTodayModel } from './model';
+import type { WaterTodayModel } from './WaterTodayModel';
 import { timeLabel } from './timeLabel';
 import type { WaterController } from './WaterController';
 import { askCustomAmount, showWaterSettings } from './WaterDialogs';
-import { EditIcon, WaterDropIcon } from './waterIcons';
+import { EditIcon, WaterDropIcon } from './WaterIcons';
 
 export const QUICK_AMOUNTS_ML = [200, 250, 500, 750] as const;
 

@@ -8,7 +8,7 @@ import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { FakeCrud, failReply, okReply } from '../../test/fakeCrud';
 import { heldReply, settle } from '../workouts/testing/workoutKit';
 import { makeTodayJson } from './fixtures';
-import { ZERO_WATER_TODAY } from './model';
+import { ZERO_WATER_TODAY } from './WaterTodayModel';
 import {
   parseCustomAmount,
   WATER_LOG_PATH,

@@ -9,7 +9,7 @@ import { tr } from '../../core/i18n/text';
 import type { TextKey } from '../../core/i18n/translations';
 import { DataRefresh, PlayerData } from '../../core/services/DataRefresh';
 import { toast } from '../../core/ui/toast';
-import { readWaterToday, ZERO_WATER_TODAY, type WaterTodayModel } from './model';
+import { readWaterToday, ZERO_WATER_TODAY, type WaterTodayModel } from './WaterTodayModel';
 
 export const WATER_TODAY_PATH = '/player/water/today';
 export const WATER_LOG_PATH = '/player/water/log';

@@ -6,15 +6,15 @@ import {
   type RefresherCustomEvent,
 } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { navigation } from '../../app/navigation';
+import { navigation } from '../../core/navigation';
 import { useController } from '../../core/container';
 import { tr } from '../../core/i18n/text';
 import { HandlingDataView } from '../../core/ui/HandlingDataView';
-import { ArrowBackIcon } from '../../core/ui/icons';
+import { ArrowBackIcon } from '../../core/ui/Icons';
 import { DisabledCard, LogCard, ProgressCard, QuickAddCard } from './WaterCards';
 import { WaterController } from './WaterController';
 import { showWaterSettings } from './WaterDialogs';
-import { SettingsIcon } from './waterIcons';
+import { SettingsIcon } from './WaterIcons';
 import './water.css';
 
 /** Today's water against the goal, the quick amounts and today's log. */

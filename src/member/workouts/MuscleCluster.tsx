@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { DumbbellIcon } from '../../core/ui/icons';
+import { DumbbellIcon } from '../../core/ui/Icons';
 import './muscleCluster.css';
 
 export const MUSCLE_MAX_HEIGHT = 140;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigation, type RouterPort } from '../../../app/navigation';
+import { navigation, type RouterPort } from '../../../core/navigation';
 import { settings } from '../../../config';
 import { container } from '../../../core/container';
 import { forgetOpenPreferences } from '../../../core/services/preferences';

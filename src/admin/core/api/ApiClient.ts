@@ -1,4 +1,4 @@
-import { navigation } from '../../../app/navigation';
+import { navigation } from '../../../core/navigation';
 import { container } from '../../../core/container';
 import { settings } from '../../../config';
 import type { SessionService } from '../session';
@@ -13,6 +13,7 @@ import {
 import { HttpMethod } from './HttpMethod';
 import { safeFileName } from './safeFileName';
 import type { UploadFile } from './UploadFile';
+import { LOGIN_ROUTE } from '../../../core/routes';
 
 /** Query values: absent ones are left out, the rest are sent as their text form. */
 export type Query = Readonly<Record<string, unknown>>;
@@ -159,7 +160,7 @@ export class ApiClient {
       await this.session.clear();
     } finally {
       // Even when the store fails, the login screen comes (and the caller still gets the 401).
-      navigation.offAllNamed('/login');
+      navigation.offAllNamed(LOGIN_ROUTE);
     }
   }
 }

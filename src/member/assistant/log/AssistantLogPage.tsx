@@ -7,7 +7,7 @@ import {
 } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { navigation } from '../../../app/navigation';
+import { navigation } from '../../../core/navigation';
 import { useController } from '../../../core/container';
 import { HandlingDataView } from '../../../core/ui/HandlingDataView';
 import {
@@ -16,8 +16,8 @@ import {
   CalendarIcon,
   CheckCircleIcon,
   RaisedHandIcon,
-} from '../../../core/ui/icons';
-import { PersonIcon } from '../assistantIcons';
+} from '../../../core/ui/Icons';
+import { PersonIcon } from '../AssistantIcons';
 import { HelpStatus, type HelpRequestModel } from '../HelpRequestModel';
 import { HelpStatusChip } from '../HelpStatusChip';
 import type { AssistantDailyCount, AssistantDailyReport } from './AssistantDailyReport';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { navigation, type RouterPort } from '../../../app/navigation';
+import { navigation, type RouterPort } from '../../../core/navigation';
 import { container } from '../../../core/container';
 import type { Json } from '../../../core/http/json';
 import { setCurrentLanguage } from '../../../core/i18n/text';

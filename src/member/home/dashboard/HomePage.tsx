@@ -7,18 +7,17 @@ import {
   type RefresherCustomEvent,
 } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { navigation } from '../../../app/navigation';
+import { navigation } from '../../../core/navigation';
 import { useController } from '../../../core/container';
 import { tr, trWith } from '../../../core/i18n/text';
 import { HandlingDataView } from '../../../core/ui/HandlingDataView';
-import { BellIcon } from '../../../core/ui/icons';
-import { BarChartIcon, PersonIcon, RenewIcon } from './dashboardIcons';
+import { BellIcon } from '../../../core/ui/Icons';
+import { BarChartIcon, PersonIcon, RenewIcon } from './DashboardIcons';
 import { HomepageController } from './HomepageController';
 import { MiddleCards } from './MiddleCards';
 import { StatsCard } from './StatsCard';
 import './dashboard.css';
-
-export const PROFILE_ROUTE = '/profile';
+import { PROFILE_ROUTE } from '../../../core/routes';
 
 /**
  * The member dashboard: greeting, course figures, shortcuts and the week's statistics.

@@ -1,6 +1,6 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { settings } from '../../../config';
-import { navigation } from '../../../app/navigation';
+import { navigation } from '../../../core/navigation';
 import { container } from '../../../core/container';
 import { apiUrl } from '../../../core/http/Api';
 import { Crud } from '../../../core/http/Crud';
@@ -17,17 +17,17 @@ import { toast } from '../../../core/ui/toast';
 import { whatsappNumber } from '../../../core/util/phone';
 import { platform } from '../../../platform';
 import { formatDuration } from '../../stats/formatDuration';
-import { PeriodTimeStatsModel, StatsPeriod } from '../../stats/model';
+import { PeriodTimeStatsModel, StatsPeriod } from '../../stats/PeriodTimeStatsModel';
 import { periodDates } from '../../stats/periodDates';
-import { readWaterToday, WaterTodayModel, ZERO_WATER_TODAY } from '../../water/model';
+import { readWaterToday, WaterTodayModel, ZERO_WATER_TODAY } from '../../water/WaterTodayModel';
 import { CourseProgressModel } from '../../workouts/model/CourseProgressModel';
 import { CourseModel, parseCourse } from '../../workouts/model/CourseModel';
+import { NOTIFICATIONS_ROUTE } from '../../../core/routes';
 
 export const ACTIVE_COURSE_PATH = '/player/course/active';
 export const TIME_STATS_PATH = '/player/time-stats';
 export const WATER_TODAY_PATH = '/player/water/today';
 export const MY_NOTIFICATIONS_PATH = '/notifications/mine';
-export const NOTIFICATIONS_ROUTE = '/notification';
 
 export type DashboardApi = Pick<Crud, 'getData'>;
 

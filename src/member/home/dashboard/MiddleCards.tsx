@@ -1,15 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { navigation } from '../../../app/navigation';
+import { navigation } from '../../../core/navigation';
 import { container } from '../../../core/container';
 import { tr } from '../../../core/i18n/text';
 import type { TextKey } from '../../../core/i18n/translations';
 import { HomeController } from '../HomeController';
-import { ArrowForwardIcon } from './dashboardIcons';
+import { ArrowForwardIcon } from './DashboardIcons';
+import { DIET_ROUTE, SUPPLEMENT_ROUTE, WORKOUTS_ROUTE } from '../../../core/routes';
 
 export const WORKOUTS_TAB = 1;
-export const WORKOUTS_ROUTE = '/workouthome';
-export const DIET_ROUTE = '/diet';
-export const SUPPLEMENT_ROUTE = '/supplement';
 
 interface Shortcut {
   icon: string;

@@ -1,14 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { navigation } from '../../../app/navigation';
+import { navigation } from '../../../core/navigation';
 import { tr } from '../../../core/i18n/text';
 import type { TextKey } from '../../../core/i18n/translations';
-import { CalendarIcon } from '../../../core/ui/icons';
-import { TimerIcon, WaterDropIcon } from './dashboardIcons';
+import { CalendarIcon } from '../../../core/ui/Icons';
+import { TimerIcon, WaterDropIcon } from './DashboardIcons';
 import type { HomepageController } from './HomepageController';
-
-export const TIME_STATS_ROUTE = '/time-stats';
-export const WATER_ROUTE = '/water';
+import { TIME_STATS_ROUTE, WATER_ROUTE } from '../../../core/routes';
 
 /** Workout time this week, water today and days left, side by side. */
 export const StatsCard = observer(function StatsCard({ controller }: { controller: HomepageController }) {

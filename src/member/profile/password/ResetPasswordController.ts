@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { navigation } from '../../../app/navigation';
+import { navigation } from '../../../core/navigation';
 import { container } from '../../../core/container';
 import { apiUrl } from '../../../core/http/Api';
 import { Crud } from '../../../core/http/Crud';

@@ -1,14 +1,14 @@
 import { IonContent, IonPage, useIonViewDidLeave } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useId } from 'react';
-import { navigation } from '../../../app/navigation';
+import { navigation } from '../../../core/navigation';
 import { useController } from '../../../core/container';
 import { LocaleService } from '../../../core/i18n/LocaleService';
 import { tr } from '../../../core/i18n/text';
 import type { TextKey } from '../../../core/i18n/translations';
 import { Spinner } from '../../../core/ui/AppNetworkImage';
-import { ArrowBackIcon, EyeIcon, EyeOffIcon } from '../../../core/ui/icons';
-import { CheckFilledIcon, CircleIcon, LockResetIcon } from '../profileIcons';
+import { ArrowBackIcon, EyeIcon, EyeOffIcon } from '../../../core/ui/Icons';
+import { CheckFilledIcon, CircleIcon, LockResetIcon } from '../ProfileIcons';
 import { ResetPasswordController } from './ResetPasswordController';
 import './password.css';
 

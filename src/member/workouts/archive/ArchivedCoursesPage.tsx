@@ -7,7 +7,7 @@ import {
 } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useId, useState, type ReactNode } from 'react';
-import { navigation } from '../../../app/navigation';
+import { navigation } from '../../../core/navigation';
 import { useController } from '../../../core/container';
 import { ltrIsolate } from '../../../core/i18n/bidi';
 import { tr, trWith } from '../../../core/i18n/text';
@@ -20,7 +20,7 @@ import {
   ChevronDownIcon,
   DumbbellIcon,
   WeightIcon,
-} from '../../../core/ui/icons';
+} from '../../../core/ui/Icons';
 import { openExerciseVideo } from '../day/openExerciseVideo';
 import { WorkoutGroupCard } from '../day/WorkoutGroupCard';
 import type { CourseModel, CourseProgressModel, WorkoutDayModel } from '../model';

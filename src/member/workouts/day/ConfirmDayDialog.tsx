@@ -3,7 +3,7 @@ import { useRef } from 'react';
 import { LocaleService } from '../../../core/i18n/LocaleService';
 import { tr, trWith } from '../../../core/i18n/text';
 import { openDialog, useDialogTitleId } from '../../../core/ui/dialogs';
-import { FlagIcon } from '../../../core/ui/icons';
+import { FlagIcon } from '../../../core/ui/Icons';
 import type { WorkoutDayModel } from '../model';
 
 /**

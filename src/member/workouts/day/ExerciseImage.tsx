@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { container } from '../../../core/container';
 import { OfflineCache } from '../../../core/services/OfflineCache';
 import { AppNetworkImage, Spinner } from '../../../core/ui/AppNetworkImage';
-import { DumbbellIcon } from '../../../core/ui/icons';
+import { DumbbellIcon } from '../../../core/ui/Icons';
 
 function ImagePlaceholder() {
   return (

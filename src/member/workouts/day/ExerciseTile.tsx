@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
-import { PadlockIcon, PlayIcon, TickIcon } from '../../../core/ui/icons';
+import { PadlockIcon, PlayIcon, TickIcon } from '../../../core/ui/Icons';
 import type { ExerciseModel } from '../model';
 import type { ExerciseTileMetrics } from './ExerciseTileMetrics';
 import { ExerciseImage } from './ExerciseImage';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { tr } from '../../../core/i18n/text';
-import { CheckCircleIcon, RaisedHandIcon } from '../../../core/ui/icons';
+import { CheckCircleIcon, RaisedHandIcon } from '../../../core/ui/Icons';
 
 /** Calls an assistant to this exercise; once the request is in, it only says so. */
 export const HelpChip = observer(function HelpChip({

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment, useRef } from 'react';
 import { tr, trWith } from '../../../core/i18n/text';
-import { LinkIcon } from '../../../core/ui/icons';
+import { LinkIcon } from '../../../core/ui/Icons';
 import {
   workoutSetTypeLabel,
   type ExerciseModel,

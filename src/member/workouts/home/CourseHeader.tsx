@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { ltrIsolate } from '../../../core/i18n/bidi';
 import { tr, trWith } from '../../../core/i18n/text';
-import { CalendarIcon, DumbbellIcon, FlagIcon } from '../../../core/ui/icons';
+import { CalendarIcon, DumbbellIcon, FlagIcon } from '../../../core/ui/Icons';
 import type { CourseModel } from '../model';
 import './workoutsHome.css';
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { trWith } from '../../../core/i18n/text';
-import { CheckCircleIcon, ChevronForwardIcon, DumbbellIcon } from '../../../core/ui/icons';
+import { CheckCircleIcon, ChevronForwardIcon, DumbbellIcon } from '../../../core/ui/Icons';
 import type { WorkoutDayModel } from '../model';
 import { MuscleCluster } from '../MuscleCluster';
 import './workoutsHome.css';

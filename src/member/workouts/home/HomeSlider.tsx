@@ -6,7 +6,7 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper/types';
 import 'swiper/css';
 import { AppNetworkImage, Spinner } from '../../../core/ui/AppNetworkImage';
-import { ImageMissingIcon } from '../../../core/ui/icons';
+import { ImageMissingIcon } from '../../../core/ui/Icons';
 import { useTabShown } from '../../home/tabShown';
 import type { SliderItemModel } from '../model';
 import './workoutsHome.css';

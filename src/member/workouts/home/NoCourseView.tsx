@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../core/i18n/text';
-import { DumbbellIcon } from '../../../core/ui/icons';
+import { DumbbellIcon } from '../../../core/ui/Icons';
 import './workoutsHome.css';
 
 /** What a member without an active course sees in place of the course. */

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../core/i18n/text';
-import { DumbbellIcon } from '../../../core/ui/icons';
+import { DumbbellIcon } from '../../../core/ui/Icons';
 import './workoutsHome.css';
 
 // The gym's own house rules; the same Arabic text in both languages.

@@ -1,7 +1,7 @@
 import { IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../core/i18n/text';
-import { CheckCircleIcon, FlagIcon } from '../../../core/ui/icons';
+import { CheckCircleIcon, FlagIcon } from '../../../core/ui/Icons';
 import './workoutParts.css';
 
 export interface CompleteDayButtonProps {

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../core/i18n/text';
-import { CloudOffIcon } from '../../../core/ui/icons';
+import { CloudOffIcon } from '../../../core/ui/Icons';
 import './workoutParts.css';
 
 /** Tells the member that the course on screen is the saved copy and cannot be logged. */

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { navigation } from '../../../app/navigation';
-import { ArrowBackIcon } from '../../../core/ui/icons';
+import { navigation } from '../../../core/navigation';
+import { ArrowBackIcon } from '../../../core/ui/Icons';
 import type { WorkoutDayModel } from '../model';
 import './workoutParts.css';
 

@@ -9,7 +9,7 @@ import {
   VideoOffIcon,
   VolumeOffIcon,
   VolumeUpIcon,
-} from '../../../core/ui/icons';
+} from '../../../core/ui/Icons';
 import { SeekBar } from './SeekBar';
 import { percentOf, VideoPlayerController } from './VideoPlayerController';
 import './videoPlayer.css';

@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { Json } from '../../core/http/json';
 import { makeLogJson, makeTodayJson } from './fixtures';
-import { readWaterToday, WaterLogModel, WaterTodayModel, ZERO_WATER_TODAY } from './model';
+import { readWaterToday, WaterLogModel, WaterTodayModel, ZERO_WATER_TODAY } from './WaterTodayModel';
 
 function read(value: Json): WaterTodayModel {
   const reading = readWaterToday(value);

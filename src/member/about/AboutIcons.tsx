@@ -1,5 +1,5 @@
 import type { SVGProps } from 'react';
-import { iconBase as base } from '../../core/ui/icons';
+import { iconBase as base } from '../../core/ui/Icons';
 
 export function BoltIcon(props: SVGProps<SVGSVGElement>) {
   return (

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Json } from '../../core/http/json';
 import { setCurrentLanguage } from '../../core/i18n/text';
 import { makeDayJson, makeStatsJson } from './fixtures';
-import { dayFraction, ParseError, PeriodTimeStatsModel } from './model';
+import { dayFraction, ParseError, PeriodTimeStatsModel } from './PeriodTimeStatsModel';
 
 beforeEach(() => setCurrentLanguage('en'));
 

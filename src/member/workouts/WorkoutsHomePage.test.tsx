@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { navigation, type RouterPort } from '../../app/navigation';
+import { navigation, type RouterPort } from '../../core/navigation';
 import { container } from '../../core/container';
 import type { Json } from '../../core/http/json';
 import { StatusRequest } from '../../core/http/StatusRequest';
@@ -12,7 +12,7 @@ import { makeCourse, makeDay, makeRow } from './model/fixtures';
 import { failReply, okReply } from '../../test/fakeCrud';
 import { settle, workoutKit, type WorkoutKit } from './testing/workoutKit';
 import { WorkoutController } from './WorkoutController';
-import { WorkoutsHome } from './WorkoutsHome';
+import { WorkoutsHome } from './WorkoutsHomePage';
 
 vi.mock('../../core/ui/LoadingAnimation', () => ({ LoadingAnimation: () => <div>loading</div> }));
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { useEffect, type ComponentType } from 'react';
 import { MemoryRouter } from 'react-router-dom';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigation } from '../../app/navigation';
+import { navigation } from '../../core/navigation';
 import { container } from '../../core/container';
 import { setCurrentLanguage } from '../../core/i18n/text';
 import { onBackPressed, resetExitWarning } from '../../core/ui/exitWarning';
@@ -14,7 +14,7 @@ import { OfflineCache } from '../../core/services/OfflineCache';
 import { FakeCrud, okReply } from '../../test/fakeCrud';
 import { FakeCourseCache } from '../workouts/testing/FakeCourseCache';
 import { settle } from '../workouts/testing/workoutKit';
-import { Home } from './Home';
+import { Home } from './HomeShellPage';
 import { HomeController } from './HomeController';
 
 vi.mock('../../core/ui/LoadingAnimation', () => ({ LoadingAnimation: () => <div>loading</div> }));

@@ -1,5 +1,5 @@
 import type { SVGProps } from 'react';
-import { iconBase as base } from '../../core/ui/icons';
+import { iconBase as base } from '../../core/ui/Icons';
 
 // Simple drawings of our own; the brand marks are only hinted at by shape and colour.
 

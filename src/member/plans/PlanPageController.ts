@@ -20,7 +20,7 @@ export interface PlanEndpoints<P> {
  * The active plan and the captain's general notes, loaded side by side. The diet and the
  * supplement screens differ only in their paths and records.
  */
-export abstract class PlanScreenController<P> {
+export abstract class PlanPageController<P> {
   status: StatusRequest = StatusRequest.none;
   plan: P | null = null;
   notes: readonly PlanNoteModel[] = [];

@@ -6,20 +6,20 @@ import {
   type RefresherCustomEvent,
 } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { navigation } from '../../app/navigation';
+import { navigation } from '../../core/navigation';
 import { container, useController } from '../../core/container';
 import { LanguageToggle } from '../../core/i18n/LanguageToggle';
 import { tr } from '../../core/i18n/text';
 import { HandlingDataView } from '../../core/ui/HandlingDataView';
-import { ArrowBackIcon, PadlockIcon, PhoneIcon } from '../../core/ui/icons';
+import { ArrowBackIcon, PadlockIcon, PhoneIcon } from '../../core/ui/Icons';
 import { toast } from '../../core/ui/toast';
 import { openContactUsDialog } from '../contact/ContactUsDialog';
 import { HomeController } from '../home/HomeController';
-import { ABOUT_ROUTE, BRANCHES_ROUTE, CAPTAIN_ROUTE, CONTACT_ROUTE, PASSWORD_ROUTE } from '../pushedRoutes';
+import { ABOUT_ROUTE, BRANCHES_ROUTE, CAPTAIN_ROUTE, CONTACT_ROUTE, PASSWORD_ROUTE } from '../../core/routes';
 import { ProfileController } from './ProfileController';
 import { confirmLogout, showImageSourceSheet } from './ProfileDialogs';
 import { MeasurementsCard, MenuItemCard, ProfileHeader, StatsRow } from './ProfileParts';
-import { AtSignIcon, InfoIcon, LogoutIcon, PersonIcon, PinIcon, ShieldIcon } from './profileIcons';
+import { AtSignIcon, InfoIcon, LogoutIcon, PersonIcon, PinIcon, ShieldIcon } from './ProfileIcons';
 import './profile.css';
 
 /**

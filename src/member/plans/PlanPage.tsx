@@ -7,13 +7,13 @@ import {
 } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { navigation } from '../../app/navigation';
+import { navigation } from '../../core/navigation';
 import type { StatusRequest } from '../../core/http/StatusRequest';
 import { HandlingDataView } from '../../core/ui/HandlingDataView';
 import { CaptainNotesCard, PlanTopRow } from './PlanViews';
 
 /** The frame of an active plan's page: pull to reload, the archive link, the plan, the captain's notes. */
-export const PlanScreen = observer(function PlanScreen(props: {
+export const PlanPage = observer(function PlanPage(props: {
   testId: string;
   status: StatusRequest;
   refreshAll: () => Promise<void>;

@@ -1,5 +1,5 @@
 import { AppNetworkImage } from '../../core/ui/AppNetworkImage';
-import { ImageMissingIcon } from '../../core/ui/icons';
+import { ImageMissingIcon } from '../../core/ui/Icons';
 import { formatPrice, type StoreItemModel } from './StoreItemModel';
 
 export const CURRENCY = 'IQD';

@@ -5,7 +5,7 @@ import type { Json } from '../../core/http/json';
 import { setCurrentLanguage, type Language } from '../../core/i18n/text';
 import { readNotes } from '../plans/notes';
 import { makeDietPlanJson, makeItemJson, makeMealJson, makeNoteJson } from './fixtures';
-import { DietPlanModel, Meal, readDietPlan, readDietPlans } from './model';
+import { DietPlanModel, Meal, readDietPlan, readDietPlans } from './DietPlanModel';
 
 beforeEach(() => setCurrentLanguage('en'));
 

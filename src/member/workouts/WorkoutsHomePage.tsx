@@ -6,12 +6,12 @@ import {
   type RefresherCustomEvent,
 } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { navigation } from '../../app/navigation';
+import { navigation } from '../../core/navigation';
 import { container, useController } from '../../core/container';
 import { StatusRequest } from '../../core/http/StatusRequest';
 import { tr } from '../../core/i18n/text';
 import { HandlingDataView } from '../../core/ui/HandlingDataView';
-import { ArchiveIcon, ArrowBackIcon } from '../../core/ui/icons';
+import { ArchiveIcon, ArrowBackIcon } from '../../core/ui/Icons';
 import { HomeController } from '../home/HomeController';
 import { CourseHeader } from './home/CourseHeader';
 import { DayCard } from './home/DayCard';
@@ -21,9 +21,7 @@ import { PreWorkoutCard } from './home/PreWorkoutCard';
 import { OfflineBanner } from './parts/OfflineBanner';
 import { WorkoutController } from './WorkoutController';
 import './home/workoutsHome.css';
-
-export const ARCHIVE_ROUTE = '/workouts/archive';
-export const WORKOUT_DAY_ROUTE = '/workout';
+import { ARCHIVE_ROUTE, WORKOUT_DAY_ROUTE } from '../../core/routes';
 
 /**
  * The member's current course: carousel, tips, the course's figures and one card per day.

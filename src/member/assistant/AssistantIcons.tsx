@@ -1,5 +1,5 @@
 import type { SVGProps } from 'react';
-import { iconBase } from '../../core/ui/icons';
+import { iconBase } from '../../core/ui/Icons';
 
 // The board's and the log's own line icons, on the shared settings.
 

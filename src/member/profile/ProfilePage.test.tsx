@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { navigation, type RouterPort } from '../../app/navigation';
+import { navigation, type RouterPort } from '../../core/navigation';
 import { container } from '../../core/container';
 import type { Json } from '../../core/http/json';
 import { setCurrentLanguage } from '../../core/i18n/text';
@@ -11,10 +11,10 @@ import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { FakeCrud, okReply } from '../../test/fakeCrud';
 import { openContactUsDialog } from '../contact/ContactUsDialog';
 import { HomeController } from '../home/HomeController';
-import { ABOUT_ROUTE, BRANCHES_ROUTE, CAPTAIN_ROUTE, CONTACT_ROUTE, PASSWORD_ROUTE } from '../pushedRoutes';
+import { ABOUT_ROUTE, BRANCHES_ROUTE, CAPTAIN_ROUTE, CONTACT_ROUTE, PASSWORD_ROUTE } from '../../core/routes';
 import { heldReply, settle } from '../workouts/testing/workoutKit';
 import { makeProfileJson } from './fixtures';
-import { Profile } from './Profile';
+import { Profile } from './ProfilePage';
 import { LOGOUT_PATH, PROFILE_PATH, ProfileController } from './ProfileController';
 
 vi.mock('../../core/ui/LoadingAnimation', () => ({ LoadingAnimation: () => <div>loading</div> }));

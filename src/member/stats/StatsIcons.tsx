@@ -1,5 +1,5 @@
 import type { SVGProps } from 'react';
-import { iconBase as base } from '../../core/ui/icons';
+import { iconBase as base } from '../../core/ui/Icons';
 
 export function TimerIcon(props: SVGProps<SVGSVGElement>) {
   return (

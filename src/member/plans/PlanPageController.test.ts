@@ -12,9 +12,9 @@ import {
 } from '../supplements/SupplementsController';
 import { makeSupplementPlanJson } from '../supplements/fixtures';
 import { heldReply } from '../workouts/testing/workoutKit';
-import type { PlanScreenController } from './PlanScreenController';
+import type { PlanPageController } from './PlanPageController';
 
-type Screen = PlanScreenController<{ readonly id: number }> & { load(): Promise<void> };
+type Screen = PlanPageController<{ readonly id: number }> & { load(): Promise<void> };
 
 const screens: [string, (crud: FakeCrud) => Screen, string, string, (id: number) => Json][] = [
   [

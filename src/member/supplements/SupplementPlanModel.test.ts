@@ -4,7 +4,7 @@ import { settings } from '../../config';
 import type { Json } from '../../core/http/json';
 import { setCurrentLanguage } from '../../core/i18n/text';
 import { makeSupplementItemJson, makeSupplementPlanJson } from './fixtures';
-import { readSupplementPlan, readSupplementPlans, SupplementPlanModel } from './model';
+import { readSupplementPlan, readSupplementPlans, SupplementPlanModel } from './SupplementPlanModel';
 
 beforeEach(() => setCurrentLanguage('en'));
 
