@@ -1,3 +1,5 @@
+import { commonEn } from './tables/commonTexts';
+import { memberEn } from './tables/memberTexts';
 import { AppTranslations, ar, en, type TextKey } from './translations';
 
 const table = AppTranslations.keys();
@@ -15,6 +17,11 @@ const fill = (text: string, values: Record<string, string>) =>
 
 describe('AppTranslations', () => {
   describe('shape', () => {
+    it('keeps each key in one area table only, so no area hides another area's text', () => {
+      const common = new Set(Object.keys(commonEn));
+      expect(Object.keys(memberEn).filter((key) => common.has(key))).toEqual([]);
+    });
+
     it('offers Arabic first, then English', () => {
       expect(Object.keys(table)).toEqual(['ar', 'en']);
     });
