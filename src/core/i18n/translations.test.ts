@@ -17,7 +17,7 @@ const fill = (text: string, values: Record<string, string>) =>
 
 describe('AppTranslations', () => {
   describe('shape', () => {
-    it('keeps each key in one area table only, so no area hides another area's text', () => {
+    it('keeps each key in one area table only, so no area hides the text of another', () => {
       const common = new Set(Object.keys(commonEn));
       expect(Object.keys(memberEn).filter((key) => common.has(key))).toEqual([]);
     });
