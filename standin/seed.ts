@@ -171,9 +171,9 @@ export interface DemoAccount {
 }
 
 const notes: Record<number, string> = {
-  1: 'has a captain and a course with an archive',
-  8: 'no captain (the captain request answers 404), no course',
-  9: 'login reply has no "role" key (treated as a player)',
+  1: 'has a captain, a course, diet and supplement plans, each with an archive',
+  8: 'no captain (the captain request answers 404), no course, no plans',
+  9: 'the login reply has no "role" key; the app treats it as a player',
 };
 
 /** Printed by `npm start` and listed in the README. */
