@@ -9,7 +9,10 @@ const SRC = path.join(import.meta.dirname, 'src');
 /**
  * The layer of each top folder (or file) of src/. Imports run one way:
  * platform ← core ← auth, member, admin ← app, and the three in the middle never import each other.
- * config.ts holds build settings for every layer, so it sits with platform; main.tsx starts the app.
+ * config.ts holds build settings for every layer, so it sits with platform; main.tsx starts the app,
+ * so it is app. A test follows the layer of its folder. src/test/ holds the shared test kits: any
+ * test (or a feature's own kit in a testing/ folder) may import them, a kit may import any layer,
+ * and code that ships never imports them.
  */
 const LAYERS = {
   platform: { level: 0, layer: 'platform' },
