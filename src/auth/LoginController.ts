@@ -10,6 +10,7 @@ import type { TextKey } from '../core/i18n/translations';
 import { MyServices } from '../core/services/MyServices';
 import { isRole, ROLE_HOMES } from '../core/routes';
 import { PrefKey } from '../core/services/sessionKeys';
+import { writeCaptain, writeLoginReply } from '../core/session/sessionWriter';
 import { toast } from '../core/ui/toast';
 
 export const PHONE_MIN = 10;
@@ -28,10 +29,6 @@ export function passwordError(password: string): TextKey | undefined {
 
 function isObject(v: unknown): v is JsonMap {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : '';
 }
 
 export class LoginController {
@@ -118,7 +115,7 @@ export class LoginController {
 
     const role = typeof reply.role === 'string' ? reply.role : undefined;
     try {
-      await this.writeSession(accessToken, role, reply);
+      await writeLoginReply(this.services.sharedPreferences, accessToken, role, reply);
     } catch {
       if (this.closed) return;
       this.setStatus(StatusRequest.none);
@@ -155,28 +152,6 @@ export class LoginController {
     runInAction(() => (this.status = status));
   }
 
-  private async writeSession(token: string, role: string | undefined, reply: JsonMap): Promise<void> {
-    const prefs = this.services.sharedPreferences;
-    await prefs.setString(PrefKey.token, token);
-    await prefs.setString(PrefKey.role, role ?? '');
-    const own = role !== undefined ? reply[role] : undefined;
-    const user = own !== undefined && own !== null ? own : reply.player;
-    if (isObject(user)) {
-      if (typeof user.id === 'number' && Number.isInteger(user.id)) await prefs.setInt(PrefKey.id, user.id);
-      await prefs.setString(PrefKey.name, text(user.name));
-      await prefs.setString(PrefKey.phone, text(user.phone));
-    }
-    if (role === 'assistant' && isObject(user)) {
-      await prefs.setBool(PrefKey.assistantOnline, user.is_online === true);
-    } else {
-      await prefs.remove(PrefKey.assistantOnline);
-    }
-    await prefs.remove(PrefKey.captainId);
-    await prefs.remove(PrefKey.captainName);
-    await prefs.remove(PrefKey.captainPhone);
-    await prefs.setString(PrefKey.step, '2');
-  }
-
   private async uploadPushToken(accessToken: string, path: string): Promise<void> {
     const fcm = this.services.sharedPreferences.getString(PrefKey.fcmToken);
     if (!fcm) return;
@@ -186,13 +161,8 @@ export class LoginController {
   private async fetchCaptain(): Promise<void> {
     const result = await this.crud.getData(apiUrl('/player/captain'));
     if (!result.ok || !isObject(result.value)) return;
-    const captain = result.value;
-    const prefs = this.services.sharedPreferences;
     try {
-      if (typeof captain.id === 'number' && Number.isInteger(captain.id))
-        await prefs.setInt(PrefKey.captainId, captain.id);
-      await prefs.setString(PrefKey.captainName, text(captain.name));
-      await prefs.setString(PrefKey.captainPhone, text(captain.contact_info));
+      await writeCaptain(this.services.sharedPreferences, result.value);
     } catch {
       // The captain's details are a convenience; the login goes on without them.
     }

@@ -1,6 +1,6 @@
 import { Share } from '@capacitor/share';
 import { CapacitorFileShare, WebFileShare } from './share';
-import { fileNameOf } from '../core/util/fileName';
+import { fileNameOf } from './fileName';
 
 vi.mock('@capacitor/share', () => ({ Share: { share: vi.fn() } }));
 

@@ -1,7 +1,7 @@
 import { Share } from '@capacitor/share';
 import { createFiles } from './files';
 import { isNative } from './native';
-import { fileNameOf } from '../core/util/fileName';
+import { fileNameOf } from './fileName';
 
 /** The system share sheet for one saved file. */
 export interface FileShare {

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { initAdminServices } from '../../app/startup';
 import { container } from '../../core/container';
 import { forgetOpenPreferences } from '../../core/services/preferences';
 import { installFakePlatform } from '../../platform/fakes';
+import { AdminInitialBinding } from './AdminInitialBinding';
 import { ApiClient } from './api/ApiClient';
 import { DownloadService } from './downloads/DownloadService';
 import { SessionService } from './session';
@@ -16,7 +16,8 @@ beforeEach(() => {
 describe('the staff start-up', () => {
   it('registers the staff services for good, the view mode over the session store', async () => {
     const fakes = installFakePlatform({ view_mode: 'cards' });
-    await initAdminServices();
+    container.put(SessionService, await SessionService.init(), { permanent: true });
+    AdminInitialBinding.dependencies();
     for (const service of [ApiClient, ViewModeService, DownloadService]) {
       expect(container.isRegistered(service)).toBe(true);
       expect(container.delete(service)).toBe(false);

@@ -1,7 +1,7 @@
 import { container } from '../../core/container';
 import { platform } from '../../platform';
 import { openPreferences, type Preferences } from '../../core/services/preferences';
-import { clearSessionKeys } from '../../core/services/MyServices';
+import { clearSession, writeStaffUser } from '../../core/session/sessionWriter';
 import { PrefKey } from '../../core/services/sessionKeys';
 
 export enum AdminRole {
@@ -66,15 +66,12 @@ export class SessionService {
     return name === '' ? '' : 'مرحباً، ' + name;
   }
 
-  async save(token: string, user: AdminUser): Promise<void> {
-    await this.prefs.setString(PrefKey.token, token);
-    if (user.id !== undefined) await this.prefs.setInt(PrefKey.id, user.id);
-    await this.prefs.setString(PrefKey.name, user.name);
-    await this.prefs.setString(PrefKey.phone, user.phone);
+  save(token: string, user: AdminUser): Promise<void> {
+    return writeStaffUser(this.prefs, token, user);
   }
 
-  async clear(): Promise<void> {
-    await clearSessionKeys(this.prefs);
+  clear(): Promise<void> {
+    return clearSession(this.prefs);
   }
 }
 

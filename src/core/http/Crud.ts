@@ -1,8 +1,7 @@
-import { navigation } from '../navigation';
 import { container } from '../container';
 import { tr } from '../i18n/text';
 import { MyServices } from '../services/MyServices';
-import { toast } from '../ui/toast';
+import { endSession, isEndingSession, type SessionEnd } from '../session/endSession';
 import { apiUrl } from './Api';
 import { checkInternet } from './checkInternet';
 import { messageOfBody } from './errorMessage';
@@ -10,7 +9,6 @@ import { isJsonMap, type Json, type JsonMap } from './json';
 import { OFFLINE_FAILURE, RequestFailure, THROWN_FAILURE } from './RequestFailure';
 import { fail, ok, type Result } from './result';
 import { StatusRequest } from './StatusRequest';
-import { LOGIN_ROUTE } from '../routes';
 
 export const REQUEST_TIME_LIMIT_MS = 20_000;
 export const UPLOAD_TIME_LIMIT_MS = 60_000;
@@ -45,11 +43,9 @@ interface Reply {
  * failure or the decoded JSON body.
  */
 export class Crud {
-  private logoutRun: Promise<void> | undefined;
-
   /** Set while a forced logout runs, so 401s that arrive together end the session once. */
   get loggingOut(): boolean {
-    return this.logoutRun !== undefined;
+    return isEndingSession();
   }
 
   /** Any JSON value; null also stands for an empty body. */
@@ -130,19 +126,6 @@ export class Crud {
     );
   }
 
-  /**
-   * Ends the session after a 401: clears it, then, unless the login is already open, tells the
-   * member and opens the login. Callers arriving while it runs wait for the same run.
-   */
-  forceLogout(): Promise<void> {
-    if (this.logoutRun) return this.logoutRun;
-    const run = endSession().finally(() => {
-      if (this.logoutRun === run) this.logoutRun = undefined;
-    });
-    this.logoutRun = run;
-    return run;
-  }
-
   private async send(request: Outgoing): Promise<Result<Json>> {
     if (!(await checkInternet())) return fail(OFFLINE_FAILURE);
     if (request.signal?.aborted) return fail(THROWN_FAILURE);
@@ -162,9 +145,7 @@ export class Crud {
   private async failureOf(reply: Reply, sentToken: string | undefined): Promise<RequestFailure> {
     const message = messageOfBody(new TextDecoder('utf-8').decode(reply.bytes));
     if (reply.status === 401 && sentToken !== undefined) {
-      // A late 401 to a request of an ended session must not end the session that followed it.
-      if (storedToken() === sentToken) await this.forceLogout();
-      else await this.logoutRun;
+      await endSession(sentToken, MEMBER_SESSION_END);
       return new RequestFailure(StatusRequest.unauthorized, message, 401);
     }
     const status = reply.status >= 500 ? StatusRequest.serverfailure : StatusRequest.failure;
@@ -172,16 +153,17 @@ export class Crud {
   }
 }
 
-async function endSession(): Promise<void> {
-  try {
+/**
+ * The member side's forced logout: clears the session, then, unless the login is already open,
+ * tells the member and opens the login. A store that cannot clear ends it there, silently.
+ */
+const MEMBER_SESSION_END: SessionEnd = {
+  storedToken,
+  clear: async () => {
     await container.tryFind(MyServices)?.clearSession();
-    if (navigation.current() === LOGIN_ROUTE) return;
-    toast(tr('common_session_expired'));
-    navigation.offAllNamed(LOGIN_ROUTE);
-  } catch {
-    // The request already fails as unauthorized; a store that cannot clear changes nothing for the caller.
-  }
-}
+  },
+  toast: () => tr('common_session_expired'),
+};
 
 function storedToken(): string | undefined {
   return container.tryFind(MyServices)?.token;

@@ -1,6 +1,7 @@
 import { platform } from '../../platform';
 import { openPreferences, type Preferences } from './preferences';
-import { PrefKey, SESSION_KEYS } from './sessionKeys';
+import { clearSession } from '../session/sessionWriter';
+import { PrefKey } from './sessionKeys';
 
 /** Holds the open preference store for the member side, the login and the route middlewares. */
 export class MyServices {
@@ -26,10 +27,6 @@ export class MyServices {
   }
 
   async clearSession(): Promise<void> {
-    await clearSessionKeys(this.sharedPreferences);
+    await clearSession(this.sharedPreferences);
   }
-}
-
-export async function clearSessionKeys(prefs: Preferences): Promise<void> {
-  for (const key of SESSION_KEYS) await prefs.remove(key);
 }

@@ -1,7 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigation, type RouterPort } from '../navigation';
-import { AssistantController } from '../../member/assistant/AssistantController';
 import type { PushMessage } from '../../platform';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { container } from '../container';
@@ -90,6 +89,7 @@ describe('notification sounds', () => {
 describe('push messages', () => {
   let fakes: FakePlatform;
   let port: RouterPort;
+  let stopListening: (() => void) | undefined;
 
   const routeAt = (path: string) => {
     port = { push: vi.fn(), replace: vi.fn(), root: vi.fn(), back: vi.fn(), canGoBack: () => true };
@@ -118,6 +118,8 @@ describe('push messages', () => {
   });
 
   afterEach(() => {
+    stopListening?.();
+    stopListening = undefined;
     act(() => closeAll());
     navigation.detach(port);
     vi.unstubAllGlobals();
@@ -138,13 +140,14 @@ describe('push messages', () => {
     expect(screen.getByRole('dialog', { name: 'Help is coming' })).toHaveTextContent('Body');
   });
 
-  it('sounds a data-only message and refreshes the board, but opens no dialog', async () => {
-    const board = container.put(AssistantController, new AssistantController());
-    const refresh = vi.spyOn(board, 'refreshQuietly');
-    fakes.push.receive(message({ sound_type: 'normal' }));
+  it('sounds a data-only message and tells the listeners, but opens no dialog', async () => {
+    const listener = vi.fn();
+    stopListening = PushNotifications.onMessage(listener);
+    const data = message({ sound_type: 'normal' });
+    fakes.push.receive(data);
     await settle(7000);
     expect(fakes.audio.played).toEqual(['assets/effects/notification.wav']);
-    expect(refresh).toHaveBeenCalledOnce();
+    expect(listener.mock.calls).toEqual([[data]]);
     expect(isDialogOpen()).toBe(false);
   });
 
@@ -157,20 +160,27 @@ describe('push messages', () => {
     );
   });
 
-  it('shows a message opened from the tray without a sound, refreshing the board', async () => {
-    const refresh = vi.spyOn(container.put(AssistantController, new AssistantController()), 'refreshQuietly');
+  it('shows a message opened from the tray without a sound, telling the listeners', async () => {
+    const listener = vi.fn();
+    stopListening = PushNotifications.onMessage(listener);
     fakes.push.open(message({ sound_type: 'assistant' }, titled('Request taken')));
     await settle();
     expect(fakes.audio.played).toEqual([]);
-    expect(refresh).toHaveBeenCalledOnce();
+    expect(listener).toHaveBeenCalledOnce();
     expect(screen.getByRole('dialog', { name: 'Request taken' })).toBeInTheDocument();
   });
 
-  it('still shows the message when the sound fails and without a board', async () => {
+  it('still shows the message when the sound and a listener fail, and tells no listener that left', async () => {
     fakes.audio.fail = true;
+    const gone = vi.fn();
+    PushNotifications.onMessage(gone)();
+    stopListening = PushNotifications.onMessage(() => {
+      throw new Error('board broken');
+    });
     fakes.push.receive(message({ sound_type: 'normal' }, titled('Still here')));
     await settle();
     expect(screen.getByRole('dialog', { name: 'Still here' })).toBeInTheDocument();
+    expect(gone).not.toHaveBeenCalled();
   });
 
   it('leaves only the second dialog of two quick messages', async () => {

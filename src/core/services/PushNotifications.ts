@@ -1,5 +1,4 @@
 import { navigation } from '../navigation';
-import { AssistantController } from '../../member/assistant/AssistantController';
 import { platform, type PushMessage } from '../../platform';
 import { container } from '../container';
 import { Api } from '../http/Api';
@@ -75,17 +74,21 @@ async function showDialog(message: PushMessage): Promise<void> {
   );
 }
 
-function refreshAssistantBoard(): void {
-  try {
-    container.tryFind(AssistantController)?.refreshQuietly();
-  } catch {
-    // The board's own refresh reports its failures; a message must still be shown.
+const listeners = new Set<(message: PushMessage) => void>();
+
+function tellListeners(message: PushMessage): void {
+  for (const listener of [...listeners]) {
+    try {
+      listener(message);
+    } catch {
+      // A listener reports its own failures; the message must still be shown.
+    }
   }
 }
 
 function handle(message: PushMessage, withSound: boolean): void {
   if (withSound) void NotificationSound.playFor(soundTypeOf(message));
-  refreshAssistantBoard();
+  tellListeners(message);
   void showDialog(message).catch(() => undefined);
 }
 
@@ -120,6 +123,18 @@ export const PushNotifications = {
     } catch {
       return undefined;
     }
+  },
+
+  /**
+   * Calls `listener` for every message that arrives while the app is open or is opened from the
+   * tray (the assistant's board reloads on them). Returns the unregistration.
+   */
+  onMessage(listener: (message: PushMessage) => void): () => void {
+    const entry = (message: PushMessage) => listener(message);
+    listeners.add(entry);
+    return () => {
+      listeners.delete(entry);
+    };
   },
 
   soundTypeOf,

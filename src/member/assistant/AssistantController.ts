@@ -8,6 +8,7 @@ import { PlayerApi } from '../../core/http/PlayerApi';
 import type { RequestFailure } from '../../core/http/RequestFailure';
 import { StatusRequest } from '../../core/http/StatusRequest';
 import { MyServices } from '../../core/services/MyServices';
+import { PushNotifications } from '../../core/services/PushNotifications';
 import { PrefKey } from '../../core/services/sessionKeys';
 import { toast } from '../../core/ui/toast';
 import { HelpRequestModel, sortedBy } from './HelpRequestModel';
@@ -30,12 +31,6 @@ export interface AssistantDeps {
   services?: MyServices;
 }
 
-/** What the push service needs of the assistant's help-request board while it is open. */
-export interface AssistantBoard {
-  /** Reloads the requests without a loading state or messages. */
-  refreshQuietly(): void;
-}
-
 const ACTIONS = {
   claim: {
     url: PlayerApi.helpRequestClaim,
@@ -53,7 +48,7 @@ const ACTIONS = {
  * The assistant's help-request board: availability, the pending and claimed lists, claiming
  * and finishing requests, and the logout. Polls while available; push messages reload it too.
  */
-export class AssistantController implements AssistantBoard {
+export class AssistantController {
   statusRequest: StatusRequest = StatusRequest.none;
   isOnline = false;
   isToggling = false;
@@ -63,6 +58,7 @@ export class AssistantController implements AssistantBoard {
   readonly busyIds = observable.set<number>();
 
   private pollTimer: ReturnType<typeof setInterval> | undefined;
+  private stopHearingPushes: (() => void) | undefined;
   private readonly crud: AssistantApi;
   private readonly services: MyServices;
   private closed = false;
@@ -101,10 +97,13 @@ export class AssistantController implements AssistantBoard {
     this.pollTimer = setInterval(() => {
       if (this.isOnline) this.refreshQuietly();
     }, POLL_MS);
+    // Every push message may be about a request, also while unavailable.
+    this.stopHearingPushes = PushNotifications.onMessage(() => this.refreshQuietly());
   }
 
   onClose(): void {
     this.closed = true;
+    this.stopHearingPushes?.();
     this.stopPoll();
     this.pendingLoads.invalidate();
     this.claimedLoads.invalidate();

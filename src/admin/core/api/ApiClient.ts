@@ -1,5 +1,5 @@
-import { navigation } from '../../../core/navigation';
 import { container } from '../../../core/container';
+import { endSession, type SessionEnd } from '../../../core/session/endSession';
 import { settings } from '../../../config';
 import type { SessionService } from '../session';
 import { DownloadedFile } from './DownloadedFile';
@@ -13,7 +13,6 @@ import {
 import { HttpMethod } from './HttpMethod';
 import { safeFileName } from './safeFileName';
 import type { UploadFile } from './UploadFile';
-import { LOGIN_ROUTE } from '../../../core/routes';
 
 /** Query values: absent ones are left out, the rest are sent as their text form. */
 export type Query = Readonly<Record<string, unknown>>;
@@ -31,10 +30,19 @@ interface Reply {
  * long as the WebView lets it.
  */
 export class ApiClient {
-  /** The forced logout in progress, shared by every 401 that arrives meanwhile. */
-  private loggingOut: Promise<void> | undefined;
+  /**
+   * The staff side's forced logout: clears the session and opens the login, also when the store
+   * fails or the login is already open, without a toast.
+   */
+  private readonly sessionEnd: SessionEnd;
 
-  constructor(private readonly session: SessionService) {}
+  constructor(private readonly session: SessionService) {
+    this.sessionEnd = {
+      storedToken: () => session.token,
+      clear: () => session.clear(),
+      alwaysOpenLogin: true,
+    };
+  }
 
   static get to(): ApiClient {
     return container.find(ApiClient);
@@ -126,7 +134,7 @@ export class ApiClient {
       throw networkFailure(error);
     }
     if (response.status === 401) {
-      await this.sessionEnded(token).catch(() => undefined);
+      await endSession(token, this.sessionEnd);
       throw UnauthorizedException.instance;
     }
     try {
@@ -137,30 +145,6 @@ export class ApiClient {
       };
     } catch (error) {
       throw networkFailure(error);
-    }
-  }
-
-  /**
-   * Ends the session after a 401, once however many 401s arrive together, and only when the
-   * token that got it is still the stored one: a late 401 of an ended session leaves a newer
-   * session alone.
-   */
-  private async sessionEnded(token: string | undefined): Promise<void> {
-    if (!this.loggingOut) {
-      if (token !== this.session.token) return;
-      this.loggingOut = this.forceLogout().finally(() => {
-        this.loggingOut = undefined;
-      });
-    }
-    await this.loggingOut;
-  }
-
-  private async forceLogout(): Promise<void> {
-    try {
-      await this.session.clear();
-    } finally {
-      // Even when the store fails, the login screen comes (and the caller still gets the 401).
-      navigation.offAllNamed(LOGIN_ROUTE);
     }
   }
 }

@@ -1,5 +1,5 @@
 import { container } from '../../../core/container';
-import { fileNameOf } from '../../../core/util/fileName';
+import { fileNameOf } from '../../../platform/fileName';
 import { platform } from '../../../platform';
 import { ApiClient, type Query } from '../api/ApiClient';
 import type { DownloadedFile } from '../api/DownloadedFile';

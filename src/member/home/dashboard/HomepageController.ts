@@ -12,7 +12,7 @@ import type { TextKey } from '../../../core/i18n/translations';
 import { DataRefresh, PlayerData, type Worker } from '../../../core/services/DataRefresh';
 import { MyServices } from '../../../core/services/MyServices';
 import { PrefKey } from '../../../core/services/sessionKeys';
-import { UnreadNotificationsReview } from '../../../core/services/UnreadNotificationsReview';
+import { UnreadNotificationsReview } from '../../notifications/UnreadNotificationsReview';
 import { toast } from '../../../core/ui/toast';
 import { whatsappNumber } from '../../../core/util/phone';
 import { platform } from '../../../platform';

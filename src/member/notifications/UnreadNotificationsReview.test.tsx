@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigation, type RouterPort } from '../navigation';
+import { container } from '../../core/container';
+import { Crud } from '../../core/http/Crud';
+import type { Json, JsonMap } from '../../core/http/json';
+import { StatusRequest } from '../../core/http/StatusRequest';
+import { setCurrentLanguage } from '../../core/i18n/text';
+import { navigation, type RouterPort } from '../../core/navigation';
+import { DataRefresh, PlayerData } from '../../core/services/DataRefresh';
+import { MyServices } from '../../core/services/MyServices';
+import { forgetOpenPreferences } from '../../core/services/preferences';
+import { closeAll, DialogHost, isDialogOpen, openDialog } from '../../core/ui/dialogs';
 import { installFakePlatform } from '../../platform/fakes';
 import { FakeCrud, failReply, okReply } from '../../test/fakeCrud';
-import { container } from '../container';
-import { Crud } from '../http/Crud';
-import type { Json, JsonMap } from '../http/json';
-import { StatusRequest } from '../http/StatusRequest';
-import { setCurrentLanguage } from '../i18n/text';
-import { closeAll, DialogHost, isDialogOpen, openDialog } from '../ui/dialogs';
-import { DataRefresh, PlayerData } from './DataRefresh';
-import { MyServices } from './MyServices';
-import { forgetOpenPreferences } from './preferences';
 import { pendingFrom, UnreadNotificationsReview } from './UnreadNotificationsReview';
 
 let nextId = 1;

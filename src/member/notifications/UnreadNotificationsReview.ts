@@ -1,14 +1,14 @@
 import { createElement } from 'react';
-import { NotificationModel } from '../../member/notifications/NotificationModel';
-import { container } from '../container';
-import { apiUrl } from '../http/Api';
-import { Crud } from '../http/Crud';
-import type { Json } from '../http/json';
-import { PlayerApi } from '../http/PlayerApi';
-import { isDialogOpen } from '../ui/dialogs';
-import { NotificationDialog } from '../ui/NotificationDialog';
-import { DataRefresh, PlayerData } from './DataRefresh';
-import { opensDialog } from './PushNotifications';
+import { container } from '../../core/container';
+import { apiUrl } from '../../core/http/Api';
+import { Crud } from '../../core/http/Crud';
+import type { Json } from '../../core/http/json';
+import { PlayerApi } from '../../core/http/PlayerApi';
+import { DataRefresh, PlayerData } from '../../core/services/DataRefresh';
+import { opensDialog } from '../../core/services/PushNotifications';
+import { isDialogOpen } from '../../core/ui/dialogs';
+import { NotificationDialog } from '../../core/ui/NotificationDialog';
+import { NotificationModel } from './NotificationModel';
 
 export const CLEAR_SCREEN_FIRST_WAIT_MS = 1000;
 export const CLEAR_SCREEN_CHECKS = 40;

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AdminRole, AdminUser, Session, SessionService } from '../../admin/core/session';
+import { container } from '../../core/container';
+import { MyServices } from '../../core/services/MyServices';
+import { forgetOpenPreferences } from '../../core/services/preferences';
+import { courseDraftKey, SESSION_KEYS } from '../../core/services/sessionKeys';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
-import { container } from '../container';
-import { MyServices } from './MyServices';
-import { forgetOpenPreferences } from './preferences';
-import { courseDraftKey, SESSION_KEYS } from './sessionKeys';
+import { AdminRole, AdminUser, Session, SessionService } from './session';
 
 const fullSession = {
   token: 'tok',
