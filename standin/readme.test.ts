@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
 import { demoAccounts } from './seed';
 
 /** The rows of the README's demo-account table: role, phone, password, note. */
