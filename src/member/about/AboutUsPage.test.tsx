@@ -7,7 +7,7 @@ import { StatusRequest } from '../../core/http/StatusRequest';
 import { setCurrentLanguage } from '../../core/i18n/text';
 import { installFakePlatform } from '../../platform/fakes';
 import { FakeCrud, failReply, okReply } from '../../test/fakeCrud';
-import { heldReply, settle } from '../workouts/testing/workoutKit';
+import { heldReply, settle } from '../../test/settle';
 import { AboutController, BRANCHES_COUNT_PATH } from './AboutController';
 import { AboutUsPage } from './AboutUsPage';
 

@@ -12,7 +12,7 @@ import { SESSION_KEYS } from '../../core/services/sessionKeys';
 import type { StoredValue } from '../../platform';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { FakeCrud, failReply, okReply } from '../../test/fakeCrud';
-import { heldReply, settle } from '../workouts/testing/workoutKit';
+import { heldReply, settle } from '../../test/settle';
 import {
   AssistantController,
   LOGOUT_WAIT_MS,

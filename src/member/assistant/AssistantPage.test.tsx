@@ -10,7 +10,7 @@ import { closeAll, DialogHost } from '../../core/ui/dialogs';
 import { snackbars } from '../../core/ui/snackbar';
 import { installFakePlatform } from '../../platform/fakes';
 import { FakeCrud, failReply, okReply } from '../../test/fakeCrud';
-import { heldReply, settle } from '../workouts/testing/workoutKit';
+import { heldReply, settle } from '../../test/settle';
 import { AssistantController, MY_CLAIMED_PATH, ONLINE_PATH, PENDING_PATH } from './AssistantController';
 import { AssistantPage } from './AssistantPage';
 import { makeHelpRequest } from './fixtures';

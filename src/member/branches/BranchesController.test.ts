@@ -5,7 +5,7 @@ import { StatusRequest } from '../../core/http/StatusRequest';
 import { setCurrentLanguage } from '../../core/i18n/text';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { FakeCrud, failReply, okReply } from '../../test/fakeCrud';
-import { heldReply } from '../workouts/testing/workoutKit';
+import { heldReply } from '../../test/settle';
 import { BRANCHES_PATH, BranchesController, type LocationOutcome } from './BranchesController';
 import { BranchModel } from './BranchModel';
 import { makeBranch } from './fixtures';

@@ -5,7 +5,7 @@ import type { Json } from '../../core/http/json';
 import { setCurrentLanguage } from '../../core/i18n/text';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { FakeCrud, okReply } from '../../test/fakeCrud';
-import { settle } from '../workouts/testing/workoutKit';
+import { settle } from '../../test/settle';
 import { BRANCHES_PATH, BranchesController } from './BranchesController';
 import { BranchesPage } from './BranchesPage';
 import { makeBranch } from './fixtures';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setCurrentLanguage } from '../../core/i18n/text';
 import { closeAll, DialogHost } from '../../core/ui/dialogs';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
-import { settle } from '../workouts/testing/workoutKit';
+import { settle } from '../../test/settle';
 import { openContactUsDialog } from './ContactUsDialog';
 import { ContactUsPage } from './ContactUsPage';
 import { DEFAULT_CONTACT, type ContactSettings } from './contactSettings';

@@ -6,7 +6,7 @@ import type { Json } from '../../core/http/json';
 import { setCurrentLanguage } from '../../core/i18n/text';
 import { installFakePlatform } from '../../platform/fakes';
 import { FakeCrud, failReply, okReply } from '../../test/fakeCrud';
-import { settle } from '../workouts/testing/workoutKit';
+import { settle } from '../../test/settle';
 import { DIET_ACTIVE_PATH, DIET_NOTES_PATH, DietController } from './DietController';
 import { DietPage } from './DietPage';
 import { makeDietPlanJson, makeItemJson, makeMealJson, makeNoteJson } from './fixtures';

@@ -13,7 +13,7 @@ import { DataRefresh } from '../../core/services/DataRefresh';
 import { OfflineCache } from '../../core/services/OfflineCache';
 import { FakeCrud, okReply } from '../../test/fakeCrud';
 import { FakeCourseCache } from '../workouts/testing/FakeCourseCache';
-import { settle } from '../workouts/testing/workoutKit';
+import { settle } from '../../test/settle';
 import { Home } from './HomeShellPage';
 import { HomeController } from './HomeController';
 

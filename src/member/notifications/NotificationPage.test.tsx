@@ -8,7 +8,7 @@ import { DataRefresh } from '../../core/services/DataRefresh';
 import { ImagePreviewPage } from '../../core/ui/ImagePreviewPage';
 import { installFakePlatform } from '../../platform/fakes';
 import { FakeCrud, okReply } from '../../test/fakeCrud';
-import { heldReply, settle } from '../workouts/testing/workoutKit';
+import { heldReply, settle } from '../../test/settle';
 import { makeNotification } from './fixtures';
 import { NotificationPage } from './NotificationPage';
 import { NOTIFICATIONS_PATH, NotificationsController } from './NotificationsController';

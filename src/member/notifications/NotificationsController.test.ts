@@ -6,7 +6,7 @@ import { setCurrentLanguage } from '../../core/i18n/text';
 import { DataRefresh, PlayerData } from '../../core/services/DataRefresh';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { FakeCrud, failReply, okReply } from '../../test/fakeCrud';
-import { heldReply, settle } from '../workouts/testing/workoutKit';
+import { heldReply, settle } from '../../test/settle';
 import { makeNotification } from './fixtures';
 import { NOTIFICATIONS_PATH, NotificationsController } from './NotificationsController';
 

@@ -7,7 +7,7 @@ import { installFakePlatform } from '../../platform/fakes';
 import { FakeCrud, okReply } from '../../test/fakeCrud';
 import { makeDietPlanJson, makeItemJson, makeMealJson } from '../diet/fixtures';
 import { makeSupplementItemJson, makeSupplementPlanJson } from '../supplements/fixtures';
-import { settle } from '../workouts/testing/workoutKit';
+import { settle } from '../../test/settle';
 import { DIET_ARCHIVE_PATH, DietArchiveController } from './DietArchiveController';
 import { DietArchivePage } from './DietArchivePage';
 import { SUPPLEMENTS_ARCHIVE_PATH, SupplementsArchiveController } from './SupplementsArchiveController';

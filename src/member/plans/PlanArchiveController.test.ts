@@ -6,7 +6,7 @@ import { setCurrentLanguage } from '../../core/i18n/text';
 import { FakeCrud, failReply, okReply } from '../../test/fakeCrud';
 import { makeDietPlanJson } from '../diet/fixtures';
 import { makeSupplementPlanJson } from '../supplements/fixtures';
-import { heldReply } from '../workouts/testing/workoutKit';
+import { heldReply } from '../../test/settle';
 import { DIET_ARCHIVE_PATH, DietArchiveController } from './DietArchiveController';
 import type { PlanArchiveController } from './PlanArchiveController';
 import { SUPPLEMENTS_ARCHIVE_PATH, SupplementsArchiveController } from './SupplementsArchiveController';

@@ -11,7 +11,7 @@ import {
   SupplementsController,
 } from '../supplements/SupplementsController';
 import { makeSupplementPlanJson } from '../supplements/fixtures';
-import { heldReply } from '../workouts/testing/workoutKit';
+import { heldReply } from '../../test/settle';
 import type { PlanPageController } from './PlanPageController';
 
 type Screen = PlanPageController<{ readonly id: number }> & { load(): Promise<void> };

@@ -12,7 +12,7 @@ import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { settings } from '../../config';
 import { FakeCrud, failReply, okReply } from '../../test/fakeCrud';
 import { HomeController } from '../home/HomeController';
-import { heldReply, settle } from '../workouts/testing/workoutKit';
+import { heldReply, settle } from '../../test/settle';
 import { makeProfileJson } from './fixtures';
 import { LOGOUT_PATH, PROFILE_PATH, ProfileController } from './ProfileController';
 

@@ -12,7 +12,7 @@ import { FakeCrud, okReply } from '../../test/fakeCrud';
 import { openContactUsDialog } from '../contact/ContactUsDialog';
 import { HomeController } from '../home/HomeController';
 import { ABOUT_ROUTE, BRANCHES_ROUTE, CAPTAIN_ROUTE, CONTACT_ROUTE, PASSWORD_ROUTE } from '../../core/routes';
-import { heldReply, settle } from '../workouts/testing/workoutKit';
+import { heldReply, settle } from '../../test/settle';
 import { makeProfileJson } from './fixtures';
 import { Profile } from './ProfilePage';
 import { LOGOUT_PATH, PROFILE_PATH, ProfileController } from './ProfileController';

@@ -4,7 +4,7 @@ import { container } from '../../core/container';
 import { setCurrentLanguage } from '../../core/i18n/text';
 import { installFakePlatform } from '../../platform/fakes';
 import { FakeCrud, okReply } from '../../test/fakeCrud';
-import { heldReply, settle } from '../workouts/testing/workoutKit';
+import { heldReply, settle } from '../../test/settle';
 import { makeDayJson, makeStatsJson } from './fixtures';
 import { TIME_STATS_PATH, TimeStatsController } from './TimeStatsController';
 import { TimeStatsPage } from './TimeStatsPage';

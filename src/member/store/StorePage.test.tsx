@@ -7,7 +7,7 @@ import { setCurrentLanguage } from '../../core/i18n/text';
 import { installFakePlatform } from '../../platform/fakes';
 import { FakeCrud, okReply } from '../../test/fakeCrud';
 import { PRODUCT_ROUTE } from '../../core/routes';
-import { settle } from '../workouts/testing/workoutKit';
+import { settle } from '../../test/settle';
 import { ChosenProduct } from './ChosenProduct';
 import { makeProduct } from './fixtures';
 import { ProductDetailsPage } from './ProductDetailsPage';

@@ -6,7 +6,7 @@ import { setCurrentLanguage } from '../../core/i18n/text';
 import { installFakePlatform } from '../../platform/fakes';
 import { FakeCrud, okReply } from '../../test/fakeCrud';
 import { makeNoteJson } from '../diet/fixtures';
-import { settle } from '../workouts/testing/workoutKit';
+import { settle } from '../../test/settle';
 import { makeSupplementItemJson, makeSupplementPlanJson } from './fixtures';
 import {
   SUPPLEMENTS_ACTIVE_PATH,

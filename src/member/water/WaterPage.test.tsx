@@ -7,7 +7,7 @@ import { DataRefresh } from '../../core/services/DataRefresh';
 import { closeAll, DialogHost } from '../../core/ui/dialogs';
 import { installFakePlatform } from '../../platform/fakes';
 import { FakeCrud, okReply } from '../../test/fakeCrud';
-import { settle } from '../workouts/testing/workoutKit';
+import { settle } from '../../test/settle';
 import { makeLogJson, makeTodayJson } from './fixtures';
 import { WATER_LOG_PATH, WATER_SETTINGS_PATH, WATER_TODAY_PATH, WaterController } from './WaterController';
 import { WaterPage } from './WaterPage';

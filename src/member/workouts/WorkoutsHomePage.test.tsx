@@ -10,7 +10,8 @@ import { HomeController } from '../home/HomeController';
 import { TabShownContext } from '../home/tabShown';
 import { makeCourse, makeDay, makeRow } from './model/fixtures';
 import { failReply, okReply } from '../../test/fakeCrud';
-import { settle, workoutKit, type WorkoutKit } from './testing/workoutKit';
+import { workoutKit, type WorkoutKit } from './testing/workoutKit';
+import { settle } from '../../test/settle';
 import { WorkoutController } from './WorkoutController';
 import { WorkoutsHome } from './WorkoutsHomePage';
 

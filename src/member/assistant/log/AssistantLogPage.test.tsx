@@ -4,7 +4,7 @@ import { container } from '../../../core/container';
 import type { Json } from '../../../core/http/json';
 import { installFakePlatform } from '../../../platform/fakes';
 import { FakeCrud, okReply } from '../../../test/fakeCrud';
-import { settle } from '../../workouts/testing/workoutKit';
+import { settle } from '../../../test/settle';
 import { makeHelpRequest, minutesAgo } from '../fixtures';
 import { AssistantLogController, DAILY_PATH, DETAILED_PATH } from './AssistantLogController';
 import { AssistantLogPage } from './AssistantLogPage';

@@ -8,7 +8,7 @@ import { DataRefresh } from '../../../core/services/DataRefresh';
 import { installFakePlatform } from '../../../platform/fakes';
 import { FakeCrud, okReply } from '../../../test/fakeCrud';
 import { makeCourse } from '../../workouts/model/fixtures';
-import { settle } from '../../workouts/testing/workoutKit';
+import { settle } from '../../../test/settle';
 import { HomeController } from '../HomeController';
 import { HomePage } from './HomePage';
 import {

@@ -20,22 +20,7 @@ import {
   WATER_TODAY_PATH,
 } from './HomepageController';
 import { parseCourse } from '../../workouts/model/CourseModel';
-
-/** Lets every promise chain that can go on, go on, under fake timers. */
-const settle = () => vi.advanceTimersByTimeAsync(0);
-
-/** A reply that waits until the test lets it go. */
-function heldReply() {
-  let resolve: ((r: Result<Json>) => void) | undefined;
-  const pending = new Promise<Result<Json>>((r) => (resolve = r));
-  return {
-    reply: () => pending,
-    send: async (result: Result<Json>) => {
-      resolve!(result);
-      await settle();
-    },
-  };
-}
+import { heldReply, settle } from '../../../test/settle';
 
 let fakes: FakePlatform;
 let crud: FakeCrud;

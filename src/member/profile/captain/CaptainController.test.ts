@@ -6,7 +6,7 @@ import { StatusRequest } from '../../../core/http/StatusRequest';
 import { setCurrentLanguage } from '../../../core/i18n/text';
 import { installFakePlatform, type FakePlatform } from '../../../platform/fakes';
 import { FakeCrud, failReply, okReply } from '../../../test/fakeCrud';
-import { settle } from '../../workouts/testing/workoutKit';
+import { settle } from '../../../test/settle';
 import { makeCaptainJson } from '../fixtures';
 import { CAPTAIN_PATH, CaptainController, openSocialLink } from './CaptainController';
 import { CaptainModel, readCaptain } from './CaptainModel';

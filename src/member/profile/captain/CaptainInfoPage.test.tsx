@@ -8,7 +8,7 @@ import { setCurrentLanguage } from '../../../core/i18n/text';
 import { installFakePlatform } from '../../../platform/fakes';
 import { FakeCrud, failReply, okReply } from '../../../test/fakeCrud';
 import { openContactUsDialog } from '../../contact/ContactUsDialog';
-import { settle } from '../../workouts/testing/workoutKit';
+import { settle } from '../../../test/settle';
 import { makeCaptainJson } from '../fixtures';
 import CaptainInfoPage from './CaptainInfoPage';
 import { CAPTAIN_PATH, CaptainController } from './CaptainController';

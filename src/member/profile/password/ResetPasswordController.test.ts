@@ -7,7 +7,7 @@ import { setCurrentLanguage } from '../../../core/i18n/text';
 import { snackbars } from '../../../core/ui/snackbar';
 import { installFakePlatform } from '../../../platform/fakes';
 import { FakeCrud, failReply, okReply } from '../../../test/fakeCrud';
-import { heldReply } from '../../workouts/testing/workoutKit';
+import { heldReply } from '../../../test/settle';
 import { PASSWORD_PATH, passwordErrors, ResetPasswordController } from './ResetPasswordController';
 
 let crud: FakeCrud;

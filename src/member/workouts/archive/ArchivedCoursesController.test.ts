@@ -5,7 +5,7 @@ import { StatusRequest } from '../../../core/http/StatusRequest';
 import { setCurrentLanguage } from '../../../core/i18n/text';
 import { FakeCrud, failReply, okReply } from '../../../test/fakeCrud';
 import { makeCourse } from '../model/fixtures';
-import { heldReply } from '../testing/workoutKit';
+import { heldReply } from '../../../test/settle';
 import { ArchivedCoursesController, COURSE_ARCHIVE_PATH } from './ArchivedCoursesController';
 
 let crud: FakeCrud;

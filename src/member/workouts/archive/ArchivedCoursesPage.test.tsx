@@ -6,7 +6,7 @@ import { setCurrentLanguage } from '../../../core/i18n/text';
 import { installFakePlatform } from '../../../platform/fakes';
 import { FakeCrud, okReply } from '../../../test/fakeCrud';
 import { makeCourse, makeDay, makeRow } from '../model/fixtures';
-import { settle } from '../testing/workoutKit';
+import { settle } from '../../../test/settle';
 import { ArchivedCoursesController } from './ArchivedCoursesController';
 import { ArchivedCoursesPage } from './ArchivedCoursesPage';
 

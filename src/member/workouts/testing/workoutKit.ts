@@ -1,5 +1,3 @@
-import type { Json } from '../../../core/http/json';
-import type { Result } from '../../../core/http/result';
 import { setCurrentLanguage } from '../../../core/i18n/text';
 import { DataRefresh } from '../../../core/services/DataRefresh';
 import { installFakePlatform, type FakePlatform } from '../../../platform/fakes';
@@ -34,25 +32,4 @@ export function workoutKit(): WorkoutKit {
     controller: () => new WorkoutController({ crud, cache, refresh, userId: () => user.id }),
     toasts: () => fakes.toast.shown,
   };
-}
-
-/** A reply that waits until the test lets it go. */
-export function heldReply(): {
-  reply: () => Promise<Result<Json>>;
-  send: (result: Result<Json>) => Promise<void>;
-} {
-  let resolve: ((r: Result<Json>) => void) | undefined;
-  const pending = new Promise<Result<Json>>((r) => (resolve = r));
-  return {
-    reply: () => pending,
-    send: async (result) => {
-      resolve!(result);
-      await settle();
-    },
-  };
-}
-
-/** Lets every promise chain that can go on, go on. */
-export function settle(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
 }
