@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { navigation } from '../navigation';
 import { settings } from '../../config';
 import type { StoredValue } from '../../platform';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
@@ -11,6 +10,7 @@ import { Crud } from './Crud';
 import { OFFLINE_FAILURE, RequestFailure, THROWN_FAILURE } from './RequestFailure';
 import { fail, ok, type Result } from './result';
 import { StatusRequest } from './StatusRequest';
+import { attachRouter } from '../../test/fakeRouter';
 
 const base = settings.apiBaseUrl;
 const TOKEN = 'tok-1';
@@ -27,8 +27,7 @@ async function startSession(store: Record<string, StoredValue> = SESSION, route 
   fakes = installFakePlatform(store);
   services = await MyServices.init();
   container.put(MyServices, services, { permanent: true });
-  root = vi.fn();
-  navigation.attach({ push: vi.fn(), replace: vi.fn(), root, back: vi.fn(), canGoBack: () => false }, route);
+  root = attachRouter(route, { canGoBack: false }).root;
   setCurrentLanguage('en');
 }
 

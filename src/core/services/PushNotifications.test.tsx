@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigation, type RouterPort } from '../navigation';
+import { navigation } from '../navigation';
 import { AssistantController } from '../../member/assistant/AssistantController';
 import type { PushMessage } from '../../platform';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
@@ -13,6 +13,7 @@ import { NotificationSound } from './NotificationSound';
 import { forgetImageCache } from './ImageCache';
 import { forgetOpenPreferences } from './preferences';
 import { opensDialog, PushNotifications, soundTypeOf } from './PushNotifications';
+import { attachRouter, type FakeRouter } from '../../test/fakeRouter';
 
 type Notification = NonNullable<PushMessage['notification']>;
 const message = (data: Record<string, unknown> = {}, notification?: Notification): PushMessage => ({
@@ -89,12 +90,9 @@ describe('notification sounds', () => {
 
 describe('push messages', () => {
   let fakes: FakePlatform;
-  let port: RouterPort;
+  let port: FakeRouter;
 
-  const routeAt = (path: string) => {
-    port = { push: vi.fn(), replace: vi.fn(), root: vi.fn(), back: vi.fn(), canGoBack: () => true };
-    navigation.attach(port, path);
-  };
+  const routeAt = (path: string) => (port = attachRouter(path));
   const settle = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
   const dialogs = () => screen.queryAllByRole('dialog');
   const titled = (title: string, body = 'Body'): Notification => ({ title, body });

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigation, type RouterPort } from '../navigation';
+import { navigation } from '../navigation';
 import { installFakePlatform } from '../../platform/fakes';
 import { FakeCrud, failReply, okReply } from '../../test/fakeCrud';
 import { container } from '../container';
@@ -13,6 +13,7 @@ import { DataRefresh, PlayerData } from './DataRefresh';
 import { MyServices } from './MyServices';
 import { forgetOpenPreferences } from './preferences';
 import { pendingFrom, UnreadNotificationsReview } from './UnreadNotificationsReview';
+import { attachRouter, type FakeRouter } from '../../test/fakeRouter';
 
 let nextId = 1;
 const makeNotification = (fields: JsonMap = {}): JsonMap => {
@@ -66,7 +67,7 @@ describe('pending notifications', () => {
 describe('unread review', () => {
   let crud: FakeCrud;
   let refresh: DataRefresh;
-  let port: RouterPort;
+  let port: FakeRouter;
   const settle = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
   const marked = () => crud.sent.filter((r) => r.method === 'PUT').map((r) => r.path);
   const click = (name: string) =>
@@ -87,8 +88,7 @@ describe('unread review', () => {
     container.put(Crud, crud as unknown as Crud);
     refresh = container.put(DataRefresh, new DataRefresh());
     setCurrentLanguage('en');
-    port = { push: vi.fn(), replace: vi.fn(), root: vi.fn(), back: vi.fn(), canGoBack: () => true };
-    navigation.attach(port, '/home');
+    port = attachRouter('/home');
     render(<DialogHost />);
   });
 

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigation } from '../navigation';
 import { installFakePlatform } from '../../platform/fakes';
 import { container } from '../container';
 import { setCurrentLanguage } from '../i18n/text';
@@ -9,8 +8,9 @@ import { MyServices } from '../services/MyServices';
 import { forgetOpenPreferences } from '../services/preferences';
 import { closeAll, DialogHost, type DialogHandle } from './dialogs';
 import { NotificationDialog, type NotificationDialogItem } from './NotificationDialog';
+import { attachRouter, type FakeRouter } from '../../test/fakeRouter';
 
-const push = vi.fn();
+let push: FakeRouter['push'];
 
 async function signedInAs(role: string | undefined) {
   container.reset();
@@ -41,8 +41,7 @@ const button = (name: string) => dialog().queryByRole('button', { name });
 beforeEach(async () => {
   await signedInAs('player');
   setCurrentLanguage('en');
-  push.mockReset();
-  navigation.attach({ push, replace: vi.fn(), root: vi.fn(), back: vi.fn(), canGoBack: () => true }, '/home');
+  push = attachRouter('/home').push;
   render(<DialogHost />);
 });
 

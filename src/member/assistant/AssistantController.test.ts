@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { navigation } from '../../core/navigation';
 import { container } from '../../core/container';
 import { Crud } from '../../core/http/Crud';
 import type { Json } from '../../core/http/json';
@@ -23,6 +22,7 @@ import {
 } from './AssistantController';
 import { makeHelpRequest } from './fixtures';
 import { HelpRequestModel } from './HelpRequestModel';
+import { attachRouter } from '../../test/fakeRouter';
 
 const SESSION: Record<string, StoredValue> = {
   token: 'tok-1',
@@ -51,11 +51,7 @@ async function setUp(stored: Record<string, StoredValue> = SESSION) {
   services = await MyServices.init();
   container.put(MyServices, services, { permanent: true });
   crud = new FakeCrud();
-  root = vi.fn();
-  navigation.attach(
-    { push: vi.fn(), replace: vi.fn(), root, back: vi.fn(), canGoBack: () => false },
-    '/assistant',
-  );
+  root = attachRouter('/assistant', { canGoBack: false }).root;
 }
 
 beforeEach(() => setUp());

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigation } from '../../core/navigation';
 import { container } from '../../core/container';
 import type { Json } from '../../core/http/json';
 import { StatusRequest } from '../../core/http/StatusRequest';
@@ -14,11 +13,12 @@ import { heldReply, settle } from '../../test/settle';
 import { AssistantController, MY_CLAIMED_PATH, ONLINE_PATH, PENDING_PATH } from './AssistantController';
 import { AssistantPage } from './AssistantPage';
 import { makeHelpRequest } from './fixtures';
+import { attachRouter, type FakeRouter } from '../../test/fakeRouter';
 
 vi.mock('../../core/ui/LoadingAnimation', () => ({ LoadingAnimation: () => <div>loading</div> }));
 
 let crud: FakeCrud;
-const push = vi.fn();
+let push: FakeRouter['push'];
 
 async function showBoard(online: boolean, pending: Json = [], claimed: Json = []) {
   forgetOpenPreferences();
@@ -44,11 +44,7 @@ const PENDING = 'طلبات بانتظار الاستلام';
 beforeEach(() => {
   crud = new FakeCrud();
   snackbars.clear();
-  push.mockReset();
-  navigation.attach(
-    { push, replace: vi.fn(), root: vi.fn(), back: vi.fn(), canGoBack: () => false },
-    '/assistant',
-  );
+  push = attachRouter('/assistant', { canGoBack: false }).push;
 });
 
 afterEach(() => {

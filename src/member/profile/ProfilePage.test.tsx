@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { navigation, type RouterPort } from '../../core/navigation';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigation } from '../../core/navigation';
 import { container } from '../../core/container';
 import type { Json } from '../../core/http/json';
 import { setCurrentLanguage } from '../../core/i18n/text';
@@ -16,13 +16,14 @@ import { heldReply, settle } from '../../test/settle';
 import { makeProfileJson } from './fixtures';
 import { Profile } from './ProfilePage';
 import { LOGOUT_PATH, PROFILE_PATH, ProfileController } from './ProfileController';
+import { attachRouter, type FakeRouter } from '../../test/fakeRouter';
 
 vi.mock('../../core/ui/LoadingAnimation', () => ({ LoadingAnimation: () => <div>loading</div> }));
 vi.mock('../contact/ContactUsDialog', () => ({ openContactUsDialog: vi.fn() }));
 
 let fakes: FakePlatform;
 let crud: FakeCrud;
-let router: { [K in keyof RouterPort]: Mock<RouterPort[K]> };
+let router: FakeRouter;
 
 async function showTab(reply: Json, store: Record<string, string> = {}) {
   fakes = installFakePlatform(store);
@@ -47,8 +48,7 @@ beforeEach(() => {
   setCurrentLanguage('en');
   crud = new FakeCrud();
   container.put(HomeController, new HomeController());
-  router = { push: vi.fn(), replace: vi.fn(), root: vi.fn(), back: vi.fn(), canGoBack: vi.fn(() => true) };
-  navigation.attach(router, '/home');
+  router = attachRouter('/home');
 });
 
 afterEach(() => {

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigation } from '../../core/navigation';
 import { container } from '../../core/container';
 import type { Json } from '../../core/http/json';
 import { setCurrentLanguage } from '../../core/i18n/text';
@@ -13,6 +12,7 @@ import { makeProduct } from './fixtures';
 import { ProductDetailsPage } from './ProductDetailsPage';
 import { STORE_PATH, StoreController } from './StoreController';
 import { StorePage } from './StorePage';
+import { attachRouter } from '../../test/fakeRouter';
 
 vi.mock('../../core/ui/LoadingAnimation', () => ({ LoadingAnimation: () => <div>loading</div> }));
 
@@ -68,11 +68,7 @@ describe('the store tab', () => {
   });
 
   it('opens the tapped product on its own page', async () => {
-    const push = vi.fn();
-    navigation.attach(
-      { push, replace: vi.fn(), root: vi.fn(), back: vi.fn(), canGoBack: () => true },
-      '/home',
-    );
+    const { push } = attachRouter('/home');
     await showStore([
       makeProduct({ id: 1, name: 'Belt', price: 30000 }),
       makeProduct({ id: 2, name: 'Gloves', price: 12000, discounted: true, discountPrice: 9000 }),

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { navigation, type RouterPort } from '../../core/navigation';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigation } from '../../core/navigation';
 import { container } from '../../core/container';
 import type { Json } from '../../core/http/json';
 import { StatusRequest } from '../../core/http/StatusRequest';
@@ -14,12 +14,13 @@ import { workoutKit, type WorkoutKit } from './testing/workoutKit';
 import { settle } from '../../test/settle';
 import { WorkoutController } from './WorkoutController';
 import { WorkoutsHome } from './WorkoutsHomePage';
+import { attachRouter, type FakeRouter } from '../../test/fakeRouter';
 
 vi.mock('../../core/ui/LoadingAnimation', () => ({ LoadingAnimation: () => <div>loading</div> }));
 
 let kit: WorkoutKit;
 let home: HomeController;
-let router: { [K in keyof RouterPort]: Mock<RouterPort[K]> };
+let router: FakeRouter;
 
 const slides = (n: number): Json =>
   Array.from({ length: n }, (_, i) => ({ id: i + 1, image_url: `/media/s${i}.png` }));
@@ -37,14 +38,7 @@ async function showTab(course: Json, slideCount = 0, asRoute = false) {
 beforeEach(() => {
   kit = workoutKit();
   home = container.put(HomeController, new HomeController());
-  router = {
-    push: vi.fn(),
-    replace: vi.fn(),
-    root: vi.fn(),
-    back: vi.fn(),
-    canGoBack: vi.fn(() => true),
-  };
-  navigation.attach(router, '/workouthome');
+  router = attachRouter('/workouthome');
 });
 
 afterEach(() => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { navigation, type RouterPort } from '../../../core/navigation';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigation } from '../../../core/navigation';
 import { container } from '../../../core/container';
 import type { Json } from '../../../core/http/json';
 import { setCurrentLanguage } from '../../../core/i18n/text';
@@ -18,10 +18,11 @@ import {
   TIME_STATS_PATH,
   WATER_TODAY_PATH,
 } from './HomepageController';
+import { attachRouter, type FakeRouter } from '../../../test/fakeRouter';
 
 vi.mock('../../../core/ui/LoadingAnimation', () => ({ LoadingAnimation: () => <div>loading</div> }));
 
-let router: { [K in keyof RouterPort]: Mock<RouterPort[K]> };
+let router: FakeRouter;
 let home: HomeController;
 
 const unread = (n: number): Json => Array.from({ length: n }, (_, i) => ({ id: i + 1, is_read: false }));
@@ -44,8 +45,7 @@ beforeEach(() => {
   installFakePlatform();
   setCurrentLanguage('en');
   home = container.put(HomeController, new HomeController(), { permanent: true });
-  router = { push: vi.fn(), replace: vi.fn(), root: vi.fn(), back: vi.fn(), canGoBack: vi.fn(() => true) };
-  navigation.attach(router, '/home');
+  router = attachRouter('/home');
 });
 
 afterEach(() => {
