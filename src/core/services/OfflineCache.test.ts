@@ -5,6 +5,8 @@ import { mediaFileName } from './mediaFileName';
 import { MyServices } from './MyServices';
 import { HEADERS_TIMEOUT_MS, MEDIA_DIR, OfflineCache } from './OfflineCache';
 import { forgetOpenPreferences } from './preferences';
+import { stubFetch } from '../../test/fakeFetch';
+import { settle } from '../../test/settle';
 
 const VIDEO = 'https://cdn.example.com/media/squat.mp4';
 const IMAGE = 'https://cdn.example.com/media/squat.jpg';
@@ -36,9 +38,6 @@ function feedableReply() {
   };
 }
 
-/** Lets pending promise steps run. */
-const settle = () => new Promise((r) => setTimeout(r, 0));
-
 let fakes: FakePlatform;
 let fetchMock: ReturnType<typeof vi.fn>;
 
@@ -53,8 +52,7 @@ beforeEach(async () => {
   forgetOpenPreferences();
   fakes = installFakePlatform();
   container.put(MyServices, await MyServices.init(), { permanent: true });
-  fetchMock = vi.fn(async () => reply([bytes(1, 2, 3)]));
-  vi.stubGlobal('fetch', fetchMock);
+  fetchMock = stubFetch(async () => reply([bytes(1, 2, 3)]));
 });
 
 afterEach(() => {

@@ -14,6 +14,7 @@ import { forgetImageCache } from './ImageCache';
 import { forgetOpenPreferences } from './preferences';
 import { opensDialog, PushNotifications, soundTypeOf } from './PushNotifications';
 import { attachRouter, type FakeRouter } from '../../test/fakeRouter';
+import { stubFetch } from '../../test/fakeFetch';
 
 type Notification = NonNullable<PushMessage['notification']>;
 const message = (data: Record<string, unknown> = {}, notification?: Notification): PushMessage => ({
@@ -106,10 +107,7 @@ describe('push messages', () => {
     setCurrentLanguage('en');
     // Images can't be fetched here, so the dialog shows them from their own address.
     forgetImageCache();
-    vi.stubGlobal(
-      'fetch',
-      vi.fn(async () => Promise.reject(new TypeError('offline'))),
-    );
+    stubFetch(async () => Promise.reject(new TypeError('offline')));
     routeAt('/home');
     render(<DialogHost />);
     await PushNotifications.init();

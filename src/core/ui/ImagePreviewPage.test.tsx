@@ -3,16 +3,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform } from '../../platform/fakes';
 import { forgetImageCache, imageCache } from '../services/ImageCache';
 import { ImagePreviewPage } from './ImagePreviewPage';
+import { stubFetch, type FetchMock } from '../../test/fakeFetch';
 
 const PHOTO = 'https://cdn.example.com/players/7.jpg';
 
-let fetchMock: ReturnType<typeof vi.fn>;
+let fetchMock: FetchMock;
 
 beforeEach(() => {
   installFakePlatform();
   forgetImageCache();
-  fetchMock = vi.fn(async () => new Response(new Uint8Array([1, 2, 3]), { status: 200 }));
-  vi.stubGlobal('fetch', fetchMock);
+  fetchMock = stubFetch();
 });
 
 afterEach(async () => {

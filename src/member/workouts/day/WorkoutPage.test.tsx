@@ -12,6 +12,7 @@ import { FakeCrud } from '../../../test/fakeCrud';
 import { makeCourse, makeDay, makeRow } from '../model/fixtures';
 import { WorkoutController, type CourseCache } from '../WorkoutController';
 import WorkoutPage from './WorkoutPage';
+import { stubFetch } from '../../../test/fakeFetch';
 
 // The refresher needs a real scroll box; here it would only warn about its slot.
 vi.mock('@ionic/react', async (importOriginal) => ({
@@ -69,7 +70,7 @@ const tile = (name: string) => screen.getByRole('group', { name });
 beforeEach(() => {
   vi.useFakeTimers();
   // Exercise pictures stay loading; what they show is the image view's own business.
-  vi.stubGlobal('fetch', () => new Promise(() => undefined));
+  stubFetch(() => new Promise(() => undefined));
   fakes = installFakePlatform();
   setCurrentLanguage('en');
 });

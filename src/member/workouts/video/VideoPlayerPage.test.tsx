@@ -6,12 +6,14 @@ import { mediaFileName } from '../../../core/services/mediaFileName';
 import { MEDIA_DIR, OfflineCache } from '../../../core/services/OfflineCache';
 import { installFakePlatform, type FakePlatform } from '../../../platform/fakes';
 import { VideoPlayerPage } from './VideoPlayerPage';
+import { stubFetch, type FetchMock } from '../../../test/fakeFetch';
+import { settle } from '../../../test/settle';
 
 const URL_ = 'https://cdn.example.com/media/squat.mp4';
 const FILE = `${MEDIA_DIR}/${mediaFileName(URL_)}`;
 
 let fakes: FakePlatform;
-let fetchMock: ReturnType<typeof vi.fn>;
+let fetchMock: FetchMock;
 let play: ReturnType<typeof vi.spyOn>;
 
 /** A reply whose body the test feeds chunk by chunk. */
@@ -23,13 +25,13 @@ function feedableReply(headers: Record<string, string> = {}) {
     push: async (size: number) => {
       await act(async () => {
         controller.enqueue(new Uint8Array(size).fill(7));
-        await new Promise((r) => setTimeout(r, 0));
+        await settle();
       });
     },
     end: async () => {
       await act(async () => {
         controller.close();
-        await new Promise((r) => setTimeout(r, 0));
+        await settle();
       });
     },
   };
@@ -55,8 +57,7 @@ beforeEach(() => {
   container.reset();
   fakes = installFakePlatform();
   setCurrentLanguage('en');
-  fetchMock = vi.fn(async () => new Response(null, { status: 404 }));
-  vi.stubGlobal('fetch', fetchMock);
+  fetchMock = stubFetch(async () => new Response(null, { status: 404 }));
   play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
   vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
   vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
