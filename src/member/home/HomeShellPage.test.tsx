@@ -1,6 +1,5 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useEffect, type ComponentType } from 'react';
-import { MemoryRouter } from 'react-router-dom';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigation } from '../../core/navigation';
 import { container } from '../../core/container';
@@ -16,6 +15,7 @@ import { FakeCourseCache } from '../workouts/testing/FakeCourseCache';
 import { settle } from '../../test/settle';
 import { Home } from './HomeShellPage';
 import { HomeController } from './HomeController';
+import { renderPage } from '../../test/render';
 
 vi.mock('../../core/ui/LoadingAnimation', () => ({ LoadingAnimation: () => <div>loading</div> }));
 
@@ -33,11 +33,7 @@ function countingTab(index: number): ComponentType {
 }
 
 function renderShell() {
-  return render(
-    <MemoryRouter initialEntries={['/home']}>
-      <Home />
-    </MemoryRouter>,
-  );
+  return renderPage(<Home />, { at: '/home' });
 }
 
 const tab = (name: string) => screen.getByRole('tab', { name });

@@ -15,6 +15,7 @@ import { settle } from '../../test/settle';
 import { WorkoutController } from './WorkoutController';
 import { WorkoutsHome } from './WorkoutsHomePage';
 import { attachRouter, type FakeRouter } from '../../test/fakeRouter';
+import { renderLoaded } from '../../test/render';
 
 vi.mock('../../core/ui/LoadingAnimation', () => ({ LoadingAnimation: () => <div>loading</div> }));
 
@@ -30,8 +31,7 @@ async function showTab(course: Json, slideCount = 0, asRoute = false) {
   kit.crud.reply('GET', '/player/course/active', okReply(course));
   kit.crud.reply('GET', '/player/slider', okReply(slides(slideCount)));
   const controller = container.put(WorkoutController, kit.controller());
-  const view = render(<WorkoutsHome asRoute={asRoute} />);
-  await act(settle);
+  const view = await renderLoaded(<WorkoutsHome asRoute={asRoute} />);
   return { controller, ...view };
 }
 
@@ -198,8 +198,7 @@ describe('course', () => {
   it('a failed first fetch leaves the no-course view under the failure', async () => {
     kit.crud.reply('GET', '/player/course/active', failReply(StatusRequest.serverfailure));
     container.put(WorkoutController, kit.controller());
-    render(<WorkoutsHome />);
-    await act(settle);
+    await renderLoaded(<WorkoutsHome />);
     expect(screen.getByTestId('no-course')).toBeInTheDocument();
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigation } from '../../../core/navigation';
 import { container } from '../../../core/container';
@@ -8,7 +8,6 @@ import { DataRefresh } from '../../../core/services/DataRefresh';
 import { installFakePlatform } from '../../../platform/fakes';
 import { FakeCrud, okReply } from '../../../test/fakeCrud';
 import { makeCourse } from '../../workouts/model/fixtures';
-import { settle } from '../../../test/settle';
 import { HomeController } from '../HomeController';
 import { HomePage } from './HomePage';
 import {
@@ -19,6 +18,7 @@ import {
   WATER_TODAY_PATH,
 } from './HomepageController';
 import { attachRouter, type FakeRouter } from '../../../test/fakeRouter';
+import { renderLoaded } from '../../../test/render';
 
 vi.mock('../../../core/ui/LoadingAnimation', () => ({ LoadingAnimation: () => <div>loading</div> }));
 
@@ -37,8 +37,7 @@ async function show(o: { course: Json; unread: number }) {
     HomepageController,
     new HomepageController({ crud, refresh: new DataRefresh(), startReview: () => Promise.resolve() }),
   );
-  render(<HomePage />);
-  await act(settle);
+  await renderLoaded(<HomePage />);
 }
 
 beforeEach(() => {

@@ -6,13 +6,14 @@ import type { JsonMap } from '../../../core/http/json';
 import { ok } from '../../../core/http/result';
 import { setCurrentLanguage } from '../../../core/i18n/text';
 import { DataRefresh } from '../../../core/services/DataRefresh';
-import { closeAll, DialogHost } from '../../../core/ui/dialogs';
+import { closeAll } from '../../../core/ui/dialogs';
 import { installFakePlatform, type FakePlatform } from '../../../platform/fakes';
 import { FakeCrud } from '../../../test/fakeCrud';
 import { makeCourse, makeDay, makeRow } from '../model/fixtures';
 import { WorkoutController, type CourseCache } from '../WorkoutController';
 import WorkoutPage from './WorkoutPage';
 import { stubFetch } from '../../../test/fakeFetch';
+import { renderPage } from '../../../test/render';
 
 // The refresher needs a real scroll box; here it would only warn about its slot.
 vi.mock('@ionic/react', async (importOriginal) => ({
@@ -54,12 +55,7 @@ async function showDay(rows: JsonMap[], state: { offline?: boolean } = {}) {
     c.openDay(c.course!.days[0]);
     c.isOffline = state.offline ?? false;
   });
-  render(
-    <>
-      <WorkoutPage />
-      <DialogHost />
-    </>,
-  );
+  renderPage(<WorkoutPage />, { dialogs: true });
   // The groups past the first screen follow once the page is in.
   act(() => vi.advanceTimersByTime(1000));
   return { c, crud };

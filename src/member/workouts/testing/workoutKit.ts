@@ -1,9 +1,9 @@
-import { setCurrentLanguage } from '../../../core/i18n/text';
 import { DataRefresh } from '../../../core/services/DataRefresh';
-import { installFakePlatform, type FakePlatform } from '../../../platform/fakes';
+import type { FakePlatform } from '../../../platform/fakes';
 import { FakeCrud } from '../../../test/fakeCrud';
 import { WorkoutController } from '../WorkoutController';
 import { FakeCourseCache } from './FakeCourseCache';
+import { memberKit } from '../../../test/memberKit';
 
 export interface WorkoutKit {
   crud: FakeCrud;
@@ -17,9 +17,7 @@ export interface WorkoutKit {
 }
 
 export function workoutKit(): WorkoutKit {
-  const fakes = installFakePlatform();
-  setCurrentLanguage('en');
-  const crud = new FakeCrud();
+  const { fakes, crud } = memberKit();
   const cache = new FakeCourseCache();
   const refresh = new DataRefresh();
   const user = { id: 1 as number | undefined };
