@@ -5,11 +5,10 @@ import type { Json } from '../../core/http/json';
 import type { Result } from '../../core/http/result';
 import { StatusRequest } from '../../core/http/StatusRequest';
 import { MyServices } from '../../core/services/MyServices';
-import { forgetOpenPreferences } from '../../core/services/preferences';
 import { PushNotifications } from '../../core/services/PushNotifications';
 import { SESSION_KEYS } from '../../core/services/sessionKeys';
 import type { StoredValue } from '../../platform';
-import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
+import type { FakePlatform } from '../../platform/fakes';
 import { FakeCrud, failReply, okReply } from '../../test/fakeCrud';
 import { heldReply, settle } from '../../test/settle';
 import {
@@ -23,6 +22,7 @@ import {
 import { makeHelpRequest } from './fixtures';
 import { HelpRequestModel } from './HelpRequestModel';
 import { attachRouter } from '../../test/fakeRouter';
+import { memberServices } from '../../test/memberKit';
 
 const SESSION: Record<string, StoredValue> = {
   token: 'tok-1',
@@ -45,11 +45,7 @@ let services: MyServices;
 let root: Mock<(path: string) => void>;
 
 async function setUp(stored: Record<string, StoredValue> = SESSION) {
-  container.reset();
-  forgetOpenPreferences();
-  fakes = installFakePlatform(stored);
-  services = await MyServices.init();
-  container.put(MyServices, services, { permanent: true });
+  ({ fakes, services } = await memberServices(stored));
   crud = new FakeCrud();
   root = attachRouter('/assistant', { canGoBack: false }).root;
 }

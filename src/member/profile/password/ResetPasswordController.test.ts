@@ -3,22 +3,19 @@ import { navigation } from '../../../core/navigation';
 import type { Json } from '../../../core/http/json';
 import type { Result } from '../../../core/http/result';
 import { StatusRequest } from '../../../core/http/StatusRequest';
-import { setCurrentLanguage } from '../../../core/i18n/text';
 import { snackbars } from '../../../core/ui/snackbar';
-import { installFakePlatform } from '../../../platform/fakes';
 import { FakeCrud, failReply, okReply } from '../../../test/fakeCrud';
 import { heldReply } from '../../../test/settle';
 import { PASSWORD_PATH, passwordErrors, ResetPasswordController } from './ResetPasswordController';
 import { attachRouter, type FakeRouter } from '../../../test/fakeRouter';
+import { memberKit } from '../../../test/memberKit';
 
 let crud: FakeCrud;
 let router: FakeRouter;
 
 beforeEach(() => {
-  installFakePlatform();
-  setCurrentLanguage('en');
+  crud = memberKit().crud;
   snackbars.clear();
-  crud = new FakeCrud();
   router = attachRouter('/profile/password');
 });
 
