@@ -1,19 +1,20 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '../../core/container';
 import type { Json } from '../../core/http/json';
 import { StatusRequest } from '../../core/http/StatusRequest';
 import { MyServices } from '../../core/services/MyServices';
 import { forgetOpenPreferences } from '../../core/services/preferences';
-import { closeAll, DialogHost } from '../../core/ui/dialogs';
+import { closeAll } from '../../core/ui/dialogs';
 import { snackbars } from '../../core/ui/snackbar';
 import { installFakePlatform } from '../../platform/fakes';
 import { FakeCrud, failReply, okReply } from '../../test/fakeCrud';
-import { heldReply, settle } from '../../test/settle';
+import { heldReply } from '../../test/settle';
 import { AssistantController, MY_CLAIMED_PATH, ONLINE_PATH, PENDING_PATH } from './AssistantController';
 import { AssistantPage } from './AssistantPage';
 import { makeHelpRequest } from './fixtures';
 import { attachRouter, type FakeRouter } from '../../test/fakeRouter';
+import { renderLoaded } from '../../test/render';
 
 vi.mock('../../core/ui/LoadingAnimation', () => ({ LoadingAnimation: () => <div>loading</div> }));
 
@@ -27,13 +28,7 @@ async function showBoard(online: boolean, pending: Json = [], claimed: Json = []
   crud.reply('GET', PENDING_PATH, okReply(pending));
   crud.reply('GET', MY_CLAIMED_PATH, okReply(claimed));
   const c = container.put(AssistantController, new AssistantController({ crud, services }));
-  render(
-    <>
-      <AssistantPage />
-      <DialogHost />
-    </>,
-  );
-  await act(settle);
+  await renderLoaded(<AssistantPage />, { dialogs: true });
   return c;
 }
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigation } from '../../core/navigation';
 import { container } from '../../core/container';
@@ -6,7 +6,7 @@ import type { Json } from '../../core/http/json';
 import { setCurrentLanguage } from '../../core/i18n/text';
 import { MyServices } from '../../core/services/MyServices';
 import { forgetOpenPreferences } from '../../core/services/preferences';
-import { closeAll, DialogHost } from '../../core/ui/dialogs';
+import { closeAll } from '../../core/ui/dialogs';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { FakeCrud, okReply } from '../../test/fakeCrud';
 import { openContactUsDialog } from '../contact/ContactUsDialog';
@@ -17,6 +17,7 @@ import { makeProfileJson } from './fixtures';
 import { Profile } from './ProfilePage';
 import { LOGOUT_PATH, PROFILE_PATH, ProfileController } from './ProfileController';
 import { attachRouter, type FakeRouter } from '../../test/fakeRouter';
+import { renderLoaded } from '../../test/render';
 
 vi.mock('../../core/ui/LoadingAnimation', () => ({ LoadingAnimation: () => <div>loading</div> }));
 vi.mock('../contact/ContactUsDialog', () => ({ openContactUsDialog: vi.fn() }));
@@ -32,13 +33,7 @@ async function showTab(reply: Json, store: Record<string, string> = {}) {
   container.put(MyServices, services, { permanent: true });
   crud.reply('GET', PROFILE_PATH, okReply(reply));
   const controller = container.put(ProfileController, new ProfileController(crud, services));
-  render(
-    <>
-      <Profile />
-      <DialogHost />
-    </>,
-  );
-  await act(settle);
+  await renderLoaded(<Profile />, { dialogs: true });
   return controller;
 }
 

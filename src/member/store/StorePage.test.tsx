@@ -3,16 +3,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '../../core/container';
 import type { Json } from '../../core/http/json';
 import { setCurrentLanguage } from '../../core/i18n/text';
-import { installFakePlatform } from '../../platform/fakes';
 import { FakeCrud, okReply } from '../../test/fakeCrud';
 import { PRODUCT_ROUTE } from '../../core/routes';
-import { settle } from '../../test/settle';
 import { ChosenProduct } from './ChosenProduct';
 import { makeProduct } from './fixtures';
 import { ProductDetailsPage } from './ProductDetailsPage';
 import { STORE_PATH, StoreController } from './StoreController';
 import { StorePage } from './StorePage';
 import { attachRouter } from '../../test/fakeRouter';
+import { memberKit } from '../../test/memberKit';
+import { renderLoaded } from '../../test/render';
 
 vi.mock('../../core/ui/LoadingAnimation', () => ({ LoadingAnimation: () => <div>loading</div> }));
 
@@ -21,16 +21,13 @@ let crud: FakeCrud;
 async function showStore(reply: Json) {
   crud.reply('GET', STORE_PATH, okReply(reply));
   container.put(StoreController, new StoreController(crud));
-  render(<StorePage />);
-  await act(settle);
+  await renderLoaded(<StorePage />);
 }
 
 const card = (name: string) => screen.getByRole('button', { name });
 
 beforeEach(() => {
-  installFakePlatform();
-  setCurrentLanguage('en');
-  crud = new FakeCrud();
+  crud = memberKit().crud;
 });
 
 afterEach(() => container.reset());
