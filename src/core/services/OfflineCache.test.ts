@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
+import type { FakePlatform } from '../../platform/fakes';
 import { container } from '../container';
 import { mediaFileName } from './mediaFileName';
 import { MyServices } from './MyServices';
 import { HEADERS_TIMEOUT_MS, MEDIA_DIR, OfflineCache } from './OfflineCache';
-import { forgetOpenPreferences } from './preferences';
 import { stubFetch } from '../../test/fakeFetch';
 import { settle } from '../../test/settle';
+import { memberServices } from '../../test/memberKit';
 
 const VIDEO = 'https://cdn.example.com/media/squat.mp4';
 const IMAGE = 'https://cdn.example.com/media/squat.jpg';
@@ -48,10 +48,7 @@ async function startCache(): Promise<OfflineCache> {
 }
 
 beforeEach(async () => {
-  container.reset();
-  forgetOpenPreferences();
-  fakes = installFakePlatform();
-  container.put(MyServices, await MyServices.init(), { permanent: true });
+  ({ fakes } = await memberServices());
   fetchMock = stubFetch(async () => reply([bytes(1, 2, 3)]));
 });
 

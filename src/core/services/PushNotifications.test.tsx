@@ -8,13 +8,12 @@ import { container } from '../container';
 import { apiUrl } from '../http/Api';
 import { setCurrentLanguage } from '../i18n/text';
 import { closeAll, DialogHost, isDialogOpen } from '../ui/dialogs';
-import { MyServices } from './MyServices';
 import { NotificationSound } from './NotificationSound';
 import { forgetImageCache } from './ImageCache';
-import { forgetOpenPreferences } from './preferences';
 import { opensDialog, PushNotifications, soundTypeOf } from './PushNotifications';
 import { attachRouter, type FakeRouter } from '../../test/fakeRouter';
 import { stubFetch } from '../../test/fakeFetch';
+import { memberServices } from '../../test/memberKit';
 
 type Notification = NonNullable<PushMessage['notification']>;
 const message = (data: Record<string, unknown> = {}, notification?: Notification): PushMessage => ({
@@ -100,10 +99,7 @@ describe('push messages', () => {
 
   beforeEach(async () => {
     vi.useFakeTimers();
-    container.reset();
-    forgetOpenPreferences();
-    fakes = installFakePlatform({ role: 'player' });
-    container.put(MyServices, await MyServices.init(), { permanent: true });
+    ({ fakes } = await memberServices({ role: 'player' }));
     setCurrentLanguage('en');
     // Images can't be fetched here, so the dialog shows them from their own address.
     forgetImageCache();

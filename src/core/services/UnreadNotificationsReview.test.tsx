@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigation } from '../navigation';
-import { installFakePlatform } from '../../platform/fakes';
 import { FakeCrud, failReply, okReply } from '../../test/fakeCrud';
 import { container } from '../container';
 import { Crud } from '../http/Crud';
@@ -10,10 +9,9 @@ import { StatusRequest } from '../http/StatusRequest';
 import { setCurrentLanguage } from '../i18n/text';
 import { closeAll, DialogHost, isDialogOpen, openDialog } from '../ui/dialogs';
 import { DataRefresh, PlayerData } from './DataRefresh';
-import { MyServices } from './MyServices';
-import { forgetOpenPreferences } from './preferences';
 import { pendingFrom, UnreadNotificationsReview } from './UnreadNotificationsReview';
 import { attachRouter, type FakeRouter } from '../../test/fakeRouter';
+import { memberServices } from '../../test/memberKit';
 
 let nextId = 1;
 const makeNotification = (fields: JsonMap = {}): JsonMap => {
@@ -80,10 +78,7 @@ describe('unread review', () => {
   beforeEach(async () => {
     nextId = 1;
     vi.useFakeTimers();
-    container.reset();
-    forgetOpenPreferences();
-    installFakePlatform({ role: 'player' });
-    container.put(MyServices, await MyServices.init(), { permanent: true });
+    await memberServices({ role: 'player' });
     crud = new FakeCrud();
     container.put(Crud, crud as unknown as Crud);
     refresh = container.put(DataRefresh, new DataRefresh());

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AdminRole, AdminUser, Session, SessionService } from '../../admin/core/session';
-import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
+import type { FakePlatform } from '../../platform/fakes';
 import { container } from '../container';
 import { MyServices } from './MyServices';
-import { forgetOpenPreferences } from './preferences';
 import { courseDraftKey, SESSION_KEYS } from './sessionKeys';
+import { memberServices } from '../../test/memberKit';
 
 const fullSession = {
   token: 'tok',
@@ -30,12 +30,9 @@ const survivors = {
 let fakes: FakePlatform;
 
 async function open(initial: Record<string, string | number | boolean>) {
-  container.reset();
-  forgetOpenPreferences();
-  fakes = installFakePlatform(initial);
-  const services = await MyServices.init();
+  let services: MyServices;
+  ({ fakes, services } = await memberServices(initial));
   const session = await SessionService.init();
-  container.put(MyServices, services, { permanent: true });
   container.put(SessionService, session, { permanent: true });
   return { services, session };
 }

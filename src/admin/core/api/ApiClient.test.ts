@@ -10,6 +10,7 @@ import { apiFetch, apiFetchForm, cleanQuery } from './helpers';
 import { HttpMethod } from './HttpMethod';
 import { UploadFile } from './UploadFile';
 import { attachRouter } from '../../../test/fakeRouter';
+import { deferred } from '../../../test/settle';
 
 const base = settings.apiBaseUrl;
 const socketMessage = 'تعذر الاتصال بالخادم، تأكد من الإنترنت';
@@ -50,12 +51,6 @@ const json = (value: unknown, status = 200, headers: Record<string, string> = {}
     status,
     headers: { 'Content-Type': 'application/json', ...headers },
   });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 beforeEach(async () => {
   container.reset();
