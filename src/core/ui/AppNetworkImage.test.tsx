@@ -1,24 +1,21 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform } from '../../platform/fakes';
 import { forgetImageCache, imageCache } from '../services/ImageCache';
 import { AppNetworkImage } from './AppNetworkImage';
-import { stubFetch, type FetchMock } from '../../test/fakeFetch';
+import type { FetchMock } from '../../test/fakeFetch';
+import { endImages, startImages } from '../../test/images';
 
 const URL_A = 'https://cdn.example.com/store/whey.jpg';
 
 let fetchMock: FetchMock;
 
 beforeEach(() => {
-  installFakePlatform();
-  forgetImageCache();
-  fetchMock = stubFetch();
+  fetchMock = startImages();
 });
 
 afterEach(async () => {
-  await imageCache().flush();
+  await endImages();
   forgetImageCache();
-  vi.unstubAllGlobals();
 });
 
 const fallback = <span>no image</span>;
