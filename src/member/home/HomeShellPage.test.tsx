@@ -6,7 +6,6 @@ import { container } from '../../core/container';
 import { setCurrentLanguage } from '../../core/i18n/text';
 import { onBackPressed, resetExitWarning } from '../../core/ui/exitWarning';
 import { snackbars } from '../../core/ui/snackbar';
-import { installFakePlatform } from '../../platform/fakes';
 import { Crud } from '../../core/http/Crud';
 import { DataRefresh } from '../../core/services/DataRefresh';
 import { OfflineCache } from '../../core/services/OfflineCache';
@@ -16,6 +15,7 @@ import { settle } from '../../test/settle';
 import { Home } from './HomeShellPage';
 import { HomeController } from './HomeController';
 import { renderPage } from '../../test/render';
+import { memberKit } from '../../test/memberKit';
 
 vi.mock('../../core/ui/LoadingAnimation', () => ({ LoadingAnimation: () => <div>loading</div> }));
 
@@ -41,8 +41,7 @@ const tab = (name: string) => screen.getByRole('tab', { name });
 const visibleTab = () => screen.getByRole('heading').textContent;
 
 beforeEach(() => {
-  installFakePlatform();
-  setCurrentLanguage('en');
+  memberKit();
   resetExitWarning();
   snackbars.clear();
   mounts = [0, 0, 0, 0];

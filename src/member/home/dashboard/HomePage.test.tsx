@@ -5,7 +5,6 @@ import { container } from '../../../core/container';
 import type { Json } from '../../../core/http/json';
 import { setCurrentLanguage } from '../../../core/i18n/text';
 import { DataRefresh } from '../../../core/services/DataRefresh';
-import { installFakePlatform } from '../../../platform/fakes';
 import { FakeCrud, okReply } from '../../../test/fakeCrud';
 import { makeCourse } from '../../workouts/model/fixtures';
 import { HomeController } from '../HomeController';
@@ -19,6 +18,7 @@ import {
 } from './HomepageController';
 import { attachRouter, type FakeRouter } from '../../../test/fakeRouter';
 import { renderLoaded } from '../../../test/render';
+import { memberKit } from '../../../test/memberKit';
 
 vi.mock('../../../core/ui/LoadingAnimation', () => ({ LoadingAnimation: () => <div>loading</div> }));
 
@@ -41,8 +41,7 @@ async function show(o: { course: Json; unread: number }) {
 }
 
 beforeEach(() => {
-  installFakePlatform();
-  setCurrentLanguage('en');
+  memberKit();
   home = container.put(HomeController, new HomeController(), { permanent: true });
   router = attachRouter('/home');
 });

@@ -4,16 +4,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '../../../core/container';
 import type { JsonMap } from '../../../core/http/json';
 import { ok } from '../../../core/http/result';
-import { setCurrentLanguage } from '../../../core/i18n/text';
 import { DataRefresh } from '../../../core/services/DataRefresh';
 import { closeAll } from '../../../core/ui/dialogs';
-import { installFakePlatform, type FakePlatform } from '../../../platform/fakes';
+import type { FakePlatform } from '../../../platform/fakes';
 import { FakeCrud } from '../../../test/fakeCrud';
 import { makeCourse, makeDay, makeRow } from '../model/fixtures';
 import { WorkoutController, type CourseCache } from '../WorkoutController';
 import WorkoutPage from './WorkoutPage';
 import { stubFetch } from '../../../test/fakeFetch';
 import { renderPage } from '../../../test/render';
+import { memberKit } from '../../../test/memberKit';
 
 // The refresher needs a real scroll box; here it would only warn about its slot.
 vi.mock('@ionic/react', async (importOriginal) => ({
@@ -73,8 +73,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   // Exercise pictures stay loading; what they show is the image view's own business.
   stubFetch(() => new Promise(() => undefined));
-  fakes = installFakePlatform();
-  setCurrentLanguage('en');
+  fakes = memberKit().fakes;
 });
 
 afterEach(() => {

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '../../../core/container';
-import { setCurrentLanguage } from '../../../core/i18n/text';
 import { mediaFileName } from '../../../core/services/mediaFileName';
 import { MEDIA_DIR, OfflineCache } from '../../../core/services/OfflineCache';
-import { installFakePlatform, type FakePlatform } from '../../../platform/fakes';
+import type { FakePlatform } from '../../../platform/fakes';
 import { VideoPlayerPage } from './VideoPlayerPage';
 import { stubFetch, type FetchMock } from '../../../test/fakeFetch';
 import { settle } from '../../../test/settle';
+import { memberKit } from '../../../test/memberKit';
 
 const URL_ = 'https://cdn.example.com/media/squat.mp4';
 const FILE = `${MEDIA_DIR}/${mediaFileName(URL_)}`;
@@ -55,8 +55,7 @@ const video = () => screen.findByTestId<HTMLVideoElement>('video');
 
 beforeEach(() => {
   container.reset();
-  fakes = installFakePlatform();
-  setCurrentLanguage('en');
+  fakes = memberKit().fakes;
   fetchMock = stubFetch(async () => new Response(null, { status: 404 }));
   play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
   vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
