@@ -1,5 +1,5 @@
 import { container } from '../core/container';
-import { setCurrentLanguage, type Language } from '../core/i18n/text';
+import { setCurrentLanguage } from '../core/i18n/text';
 import { MyServices } from '../core/services/MyServices';
 import { forgetOpenPreferences } from '../core/services/preferences';
 import type { StoredValue } from '../platform';
@@ -13,11 +13,9 @@ export interface MemberKit {
 }
 
 /** Where most member screens and controllers are tested: the fake platform, a fake request layer, texts in English. */
-export function memberKit(
-  options: { stored?: Record<string, StoredValue>; language?: Language } = {},
-): MemberKit {
-  const fakes = installFakePlatform(options.stored);
-  setCurrentLanguage(options.language ?? 'en');
+export function memberKit(): MemberKit {
+  const fakes = installFakePlatform();
+  setCurrentLanguage('en');
   return { fakes, crud: new FakeCrud() };
 }
 
