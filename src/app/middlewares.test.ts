@@ -1,17 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { container } from '../core/container';
 import { MyServices } from '../core/services/MyServices';
-import { forgetOpenPreferences } from '../core/services/preferences';
-import { installFakePlatform } from '../platform/fakes';
 import { AppRoute } from '../core/routes';
 import { Navigation } from '../core/navigation';
 import { routes } from './routes';
+import { memberServices } from '../test/memberKit';
 
 async function signIn(stored: Record<string, string>) {
-  container.reset();
-  forgetOpenPreferences();
-  installFakePlatform(stored);
-  container.put(MyServices, await MyServices.init(), { permanent: true });
+  await memberServices(stored);
   const nav = new Navigation();
   nav.setMiddlewares(routes.map((r) => [r.path, r.middlewares]));
   return nav;

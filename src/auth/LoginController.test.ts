@@ -1,31 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigation } from '../core/navigation';
-import { container } from '../core/container';
 import { StatusRequest } from '../core/http/StatusRequest';
 import { setCurrentLanguage } from '../core/i18n/text';
 import { MyServices } from '../core/services/MyServices';
-import { forgetOpenPreferences } from '../core/services/preferences';
-import { installFakePlatform, type FakePlatform } from '../platform/fakes';
+import type { FakePlatform } from '../platform/fakes';
 import { FakeCrud, failReply, okReply } from '../test/fakeCrud';
 import { LoginController } from './LoginController';
+import { attachRouter, type FakeRouter } from '../test/fakeRouter';
+import { memberServices } from '../test/memberKit';
 
 let fakes: FakePlatform;
 let crud: FakeCrud;
 let services: MyServices;
-const root = vi.fn();
+let root: FakeRouter['root'];
 
 async function setUp(stored: Record<string, string | number | boolean> = { fcm_token: 'device-1' }) {
-  container.reset();
-  forgetOpenPreferences();
-  fakes = installFakePlatform(stored);
-  services = await MyServices.init();
-  container.put(MyServices, services, { permanent: true });
+  ({ fakes, services } = await memberServices(stored));
   crud = new FakeCrud();
-  root.mockReset();
-  navigation.attach(
-    { push: vi.fn(), replace: vi.fn(), root, back: vi.fn(), canGoBack: () => false },
-    '/login',
-  );
+  root = attachRouter('/login', { canGoBack: false }).root;
   setCurrentLanguage('en');
 }
 

@@ -1,17 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Navigation, type RouterPort } from './navigation';
-
-function fakeRouter(): RouterPort & { calls: string[] } {
-  const calls: string[] = [];
-  return {
-    calls,
-    push: (p) => calls.push('push ' + p),
-    replace: (p) => calls.push('replace ' + p),
-    root: (p) => calls.push('root ' + p),
-    back: () => calls.push('back'),
-    canGoBack: () => false,
-  };
-}
+import { FakeRouter } from '../test/fakeRouter';
+import { Navigation } from './navigation';
 
 describe('Navigation', () => {
   it('follows redirects through each target’s own middlewares', () => {
@@ -20,7 +9,7 @@ describe('Navigation', () => {
       ['/login', [() => '/home']],
       ['/home', [() => '/assistant']],
     ]);
-    const router = fakeRouter();
+    const router = new FakeRouter();
     nav.attach(router, '/');
     nav.offAllNamed('/login');
     nav.toNamed('/login?x=1');
@@ -42,7 +31,7 @@ describe('Navigation', () => {
     void nav.ready().then(ready);
     nav.offNamed('/login');
     nav.toNamed('/home');
-    const router = fakeRouter();
+    const router = new FakeRouter();
     nav.attach(router, '/');
     await Promise.resolve();
     expect(router.calls).toEqual(['replace /login', 'push /home']);
@@ -64,7 +53,7 @@ describe('removing every route', () => {
     const nav = new Navigation();
     const order: string[] = [];
     nav.onRoot(() => order.push('closed overlays'));
-    nav.attach({ ...fakeRouter(), root: (p) => order.push('root ' + p) }, '/home');
+    nav.attach({ ...new FakeRouter(), root: (p) => order.push('root ' + p) }, '/home');
     nav.offAllNamed('/login');
     nav.toNamed('/x');
     expect(order).toEqual(['closed overlays', 'root /login']);

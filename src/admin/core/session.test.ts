@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { container } from '../../core/container';
 import { MyServices } from '../../core/services/MyServices';
-import { forgetOpenPreferences } from '../../core/services/preferences';
 import { courseDraftKey, SESSION_KEYS } from '../../core/services/sessionKeys';
-import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
+import type { FakePlatform } from '../../platform/fakes';
+import { memberServices } from '../../test/memberKit';
 import { AdminRole, AdminUser, Session, SessionService } from './session';
 
 const fullSession = {
@@ -30,12 +30,9 @@ const survivors = {
 let fakes: FakePlatform;
 
 async function open(initial: Record<string, string | number | boolean>) {
-  container.reset();
-  forgetOpenPreferences();
-  fakes = installFakePlatform(initial);
-  const services = await MyServices.init();
+  let services: MyServices;
+  ({ fakes, services } = await memberServices(initial));
   const session = await SessionService.init();
-  container.put(MyServices, services, { permanent: true });
   container.put(SessionService, session, { permanent: true });
   return { services, session };
 }

@@ -1,16 +1,17 @@
 import { afterEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { navigation } from '../navigation';
 import { settings } from '../../config';
 import type { StoredValue } from '../../platform';
-import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
+import type { FakePlatform } from '../../platform/fakes';
 import { container } from '../container';
 import { setCurrentLanguage } from '../i18n/text';
 import { MyServices } from '../services/MyServices';
-import { forgetOpenPreferences } from '../services/preferences';
 import { Crud } from './Crud';
 import { OFFLINE_FAILURE, RequestFailure, THROWN_FAILURE } from './RequestFailure';
 import { fail, ok, type Result } from './result';
 import { StatusRequest } from './StatusRequest';
+import { attachRouter } from '../../test/fakeRouter';
+import { memberServices } from '../../test/memberKit';
+import { deferred } from '../../test/settle';
 
 const base = settings.apiBaseUrl;
 const TOKEN = 'tok-1';
@@ -22,13 +23,8 @@ let services: MyServices;
 let root: Mock<(path: string) => void>;
 
 async function startSession(store: Record<string, StoredValue> = SESSION, route = '/home'): Promise<void> {
-  container.reset();
-  forgetOpenPreferences();
-  fakes = installFakePlatform(store);
-  services = await MyServices.init();
-  container.put(MyServices, services, { permanent: true });
-  root = vi.fn();
-  navigation.attach({ push: vi.fn(), replace: vi.fn(), root, back: vi.fn(), canGoBack: () => false }, route);
+  ({ fakes, services } = await memberServices(store));
+  root = attachRouter(route, { canGoBack: false }).root;
   setCurrentLanguage('en');
 }
 
@@ -407,12 +403,6 @@ describe('Crud outcomes', () => {
     }
   });
 });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 /** A transport whose replies the test releases one by one, in the order of the requests. */
 function heldTransport() {

@@ -2,21 +2,16 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { observer } from 'mobx-react-lite';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
-import { container } from '../container';
-import { MyServices } from '../services/MyServices';
-import { forgetOpenPreferences } from '../services/preferences';
+import type { FakePlatform } from '../../platform/fakes';
 import { LanguageToggle } from './LanguageToggle';
 import { LocaleService } from './LocaleService';
 import { currentLanguage, setCurrentLanguage, tr, trWith } from './text';
+import { memberServices } from '../../test/memberKit';
 
 let fakes: FakePlatform;
 
 async function start(stored: Record<string, string> = {}) {
-  container.reset();
-  forgetOpenPreferences();
-  fakes = installFakePlatform(stored);
-  container.put(MyServices, await MyServices.init(), { permanent: true });
+  ({ fakes } = await memberServices(stored));
   setCurrentLanguage(LocaleService.saved);
 }
 

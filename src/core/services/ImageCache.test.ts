@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { IMAGE_DIR, ImageCache, ImageLoadError, parseIndex } from './ImageCache';
 import { mediaFileName } from './mediaFileName';
+import { stubFetch, type FetchMock } from '../../test/fakeFetch';
 
 const A = 'https://cdn.example.com/p/a.jpg';
 const B = 'https://cdn.example.com/p/b.png';
@@ -13,7 +14,7 @@ const png = (...values: number[]) => new Response(new Uint8Array(values), { stat
 const isCopy = (src: string) => src.startsWith('fake-file:');
 
 let fakes: FakePlatform;
-let fetchMock: ReturnType<typeof vi.fn>;
+let fetchMock: FetchMock;
 const caches: ImageCache[] = [];
 
 /** A cache as the app opens it, on what the earlier ones left on disk. */
@@ -31,8 +32,7 @@ async function restart(cache: ImageCache, options?: { maxBytes?: number }): Prom
 
 beforeEach(() => {
   fakes = installFakePlatform();
-  fetchMock = vi.fn(async () => png(1, 2, 3, 4));
-  vi.stubGlobal('fetch', fetchMock);
+  fetchMock = stubFetch(async () => png(1, 2, 3, 4));
 });
 
 afterEach(async () => {

@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
+import type { FakePlatform } from '../../platform/fakes';
 import { container } from '../container';
 import { mediaFileName } from './mediaFileName';
 import { MyServices } from './MyServices';
 import { HEADERS_TIMEOUT_MS, MEDIA_DIR, OfflineCache } from './OfflineCache';
-import { forgetOpenPreferences } from './preferences';
+import { stubFetch } from '../../test/fakeFetch';
+import { settle } from '../../test/settle';
+import { memberServices } from '../../test/memberKit';
 
 const VIDEO = 'https://cdn.example.com/media/squat.mp4';
 const IMAGE = 'https://cdn.example.com/media/squat.jpg';
@@ -36,9 +38,6 @@ function feedableReply() {
   };
 }
 
-/** Lets pending promise steps run. */
-const settle = () => new Promise((r) => setTimeout(r, 0));
-
 let fakes: FakePlatform;
 let fetchMock: ReturnType<typeof vi.fn>;
 
@@ -49,12 +48,8 @@ async function startCache(): Promise<OfflineCache> {
 }
 
 beforeEach(async () => {
-  container.reset();
-  forgetOpenPreferences();
-  fakes = installFakePlatform();
-  container.put(MyServices, await MyServices.init(), { permanent: true });
-  fetchMock = vi.fn(async () => reply([bytes(1, 2, 3)]));
-  vi.stubGlobal('fetch', fetchMock);
+  ({ fakes } = await memberServices());
+  fetchMock = stubFetch(async () => reply([bytes(1, 2, 3)]));
 });
 
 afterEach(() => {

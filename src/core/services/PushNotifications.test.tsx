@@ -1,17 +1,17 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigation, type RouterPort } from '../navigation';
+import { navigation } from '../navigation';
 import type { PushMessage } from '../../platform';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
-import { container } from '../container';
 import { apiUrl } from '../http/Api';
 import { setCurrentLanguage } from '../i18n/text';
 import { closeAll, DialogHost, isDialogOpen } from '../ui/dialogs';
-import { MyServices } from './MyServices';
 import { NotificationSound } from './NotificationSound';
 import { forgetImageCache } from './ImageCache';
-import { forgetOpenPreferences } from './preferences';
 import { opensDialog, PushNotifications, soundTypeOf } from './PushNotifications';
+import { attachRouter, type FakeRouter } from '../../test/fakeRouter';
+import { stubFetch } from '../../test/fakeFetch';
+import { memberServices } from '../../test/memberKit';
 
 type Notification = NonNullable<PushMessage['notification']>;
 const message = (data: Record<string, unknown> = {}, notification?: Notification): PushMessage => ({
@@ -88,30 +88,21 @@ describe('notification sounds', () => {
 
 describe('push messages', () => {
   let fakes: FakePlatform;
-  let port: RouterPort;
+  let port: FakeRouter;
   let stopListening: (() => void) | undefined;
 
-  const routeAt = (path: string) => {
-    port = { push: vi.fn(), replace: vi.fn(), root: vi.fn(), back: vi.fn(), canGoBack: () => true };
-    navigation.attach(port, path);
-  };
+  const routeAt = (path: string) => (port = attachRouter(path));
   const settle = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
   const dialogs = () => screen.queryAllByRole('dialog');
   const titled = (title: string, body = 'Body'): Notification => ({ title, body });
 
   beforeEach(async () => {
     vi.useFakeTimers();
-    container.reset();
-    forgetOpenPreferences();
-    fakes = installFakePlatform({ role: 'player' });
-    container.put(MyServices, await MyServices.init(), { permanent: true });
+    ({ fakes } = await memberServices({ role: 'player' }));
     setCurrentLanguage('en');
     // Images can't be fetched here, so the dialog shows them from their own address.
     forgetImageCache();
-    vi.stubGlobal(
-      'fetch',
-      vi.fn(async () => Promise.reject(new TypeError('offline'))),
-    );
+    stubFetch(async () => Promise.reject(new TypeError('offline')));
     routeAt('/home');
     render(<DialogHost />);
     await PushNotifications.init();

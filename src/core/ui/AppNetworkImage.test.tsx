@@ -1,24 +1,21 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform } from '../../platform/fakes';
 import { forgetImageCache, imageCache } from '../services/ImageCache';
 import { AppNetworkImage } from './AppNetworkImage';
+import type { FetchMock } from '../../test/fakeFetch';
+import { endImages, startImages } from '../../test/images';
 
 const URL_A = 'https://cdn.example.com/store/whey.jpg';
 
-let fetchMock: ReturnType<typeof vi.fn>;
+let fetchMock: FetchMock;
 
 beforeEach(() => {
-  installFakePlatform();
-  forgetImageCache();
-  fetchMock = vi.fn(async () => new Response(new Uint8Array([1, 2, 3]), { status: 200 }));
-  vi.stubGlobal('fetch', fetchMock);
+  fetchMock = startImages();
 });
 
 afterEach(async () => {
-  await imageCache().flush();
+  await endImages();
   forgetImageCache();
-  vi.unstubAllGlobals();
 });
 
 const fallback = <span>no image</span>;

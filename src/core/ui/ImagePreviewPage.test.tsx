@@ -1,24 +1,20 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform } from '../../platform/fakes';
-import { forgetImageCache, imageCache } from '../services/ImageCache';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ImagePreviewPage } from './ImagePreviewPage';
+import type { FetchMock } from '../../test/fakeFetch';
+import { endImages, startImages } from '../../test/images';
 
 const PHOTO = 'https://cdn.example.com/players/7.jpg';
 
-let fetchMock: ReturnType<typeof vi.fn>;
+let fetchMock: FetchMock;
 
 beforeEach(() => {
-  installFakePlatform();
-  forgetImageCache();
-  fetchMock = vi.fn(async () => new Response(new Uint8Array([1, 2, 3]), { status: 200 }));
-  vi.stubGlobal('fetch', fetchMock);
+  fetchMock = startImages();
 });
 
 afterEach(async () => {
   act(() => ImagePreviewPage.current()?.close());
-  await imageCache().flush();
-  vi.unstubAllGlobals();
+  await endImages();
 });
 
 function openPreview(url: string | null | undefined = PHOTO) {

@@ -1,23 +1,17 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigation } from '../navigation';
-import { installFakePlatform } from '../../platform/fakes';
-import { container } from '../container';
 import { setCurrentLanguage } from '../i18n/text';
 import { forgetImageCache } from '../services/ImageCache';
-import { MyServices } from '../services/MyServices';
-import { forgetOpenPreferences } from '../services/preferences';
 import { closeAll, DialogHost, type DialogHandle } from './dialogs';
 import { NotificationDialog, type NotificationDialogItem } from './NotificationDialog';
+import { attachRouter, type FakeRouter } from '../../test/fakeRouter';
+import { memberServices } from '../../test/memberKit';
 
-const push = vi.fn();
+let push: FakeRouter['push'];
 
 async function signedInAs(role: string | undefined) {
-  container.reset();
-  forgetOpenPreferences();
-  installFakePlatform(role === undefined ? {} : { role });
+  await memberServices(role === undefined ? {} : { role });
   forgetImageCache();
-  container.put(MyServices, await MyServices.init(), { permanent: true });
 }
 
 const item = (n: number, extra: Partial<NotificationDialogItem> = {}): NotificationDialogItem => ({
@@ -41,8 +35,7 @@ const button = (name: string) => dialog().queryByRole('button', { name });
 beforeEach(async () => {
   await signedInAs('player');
   setCurrentLanguage('en');
-  push.mockReset();
-  navigation.attach({ push, replace: vi.fn(), root: vi.fn(), back: vi.fn(), canGoBack: () => true }, '/home');
+  push = attachRouter('/home').push;
   render(<DialogHost />);
 });
 

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigation } from '../navigation';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
 import {
   closeAll,
@@ -12,6 +11,7 @@ import {
   type DialogHandle,
 } from './dialogs';
 import { onBackPressed, resetExitWarning } from './exitWarning';
+import { attachRouter } from '../../test/fakeRouter';
 
 function SelfClosing({ text }: { text: string }) {
   const close = useCloseDialog();
@@ -84,11 +84,7 @@ describe('dialogs', () => {
 
   it('lets the back button close the top dialog before the screen pops', () => {
     resetExitWarning();
-    const back = vi.fn();
-    navigation.attach(
-      { push: vi.fn(), replace: vi.fn(), root: vi.fn(), back, canGoBack: () => true },
-      '/home',
-    );
+    const { back } = attachRouter('/home');
     const bottom = open('bottom');
     const top = open('top');
 

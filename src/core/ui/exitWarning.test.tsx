@@ -1,14 +1,16 @@
 import { act, render } from '@testing-library/react';
 import { MemoryRouter } from 'react-router-dom';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { navigation } from '../navigation';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { handleDoubleBackToExit, onBackPressed, resetExitWarning, useExitAlert } from './exitWarning';
 import { ImagePreviewPage } from './ImagePreviewPage';
 import { snackbars } from './snackbar';
+import { FakeRouter } from '../../test/fakeRouter';
 
 let fakes: FakePlatform;
-const back = vi.fn();
+let router: FakeRouter;
+let back: FakeRouter['back'];
 
 function Guarded({ canPop = false }: { canPop?: boolean }) {
   useExitAlert(canPop);
@@ -16,7 +18,7 @@ function Guarded({ canPop = false }: { canPop?: boolean }) {
 }
 
 function mountAt(path: string, canPop?: boolean) {
-  navigation.attach({ push: vi.fn(), replace: vi.fn(), root: vi.fn(), back, canGoBack: () => true }, path);
+  navigation.attach(router, path);
   return render(
     <MemoryRouter initialEntries={[path]}>
       <Guarded canPop={canPop} />
@@ -28,7 +30,8 @@ beforeEach(() => {
   fakes = installFakePlatform();
   resetExitWarning();
   snackbars.clear();
-  back.mockReset();
+  router = new FakeRouter();
+  back = router.back;
 });
 
 describe('double back to exit', () => {

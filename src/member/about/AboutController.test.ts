@@ -10,7 +10,7 @@ import { forgetOpenPreferences } from '../../core/services/preferences';
 import { installFakePlatform } from '../../platform/fakes';
 import { FakeCrud, failReply, okReply } from '../../test/fakeCrud';
 import { BranchesCountModel } from '../branches/BranchModel';
-import { heldReply } from '../workouts/testing/workoutKit';
+import { heldReply } from '../../test/settle';
 import { AboutController, BRANCHES_COUNT_PATH } from './AboutController';
 
 let crud: FakeCrud;

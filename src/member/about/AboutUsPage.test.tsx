@@ -1,28 +1,27 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { container } from '../../core/container';
 import type { Json } from '../../core/http/json';
 import type { Result } from '../../core/http/result';
 import { StatusRequest } from '../../core/http/StatusRequest';
 import { setCurrentLanguage } from '../../core/i18n/text';
-import { installFakePlatform } from '../../platform/fakes';
 import { FakeCrud, failReply, okReply } from '../../test/fakeCrud';
-import { heldReply, settle } from '../workouts/testing/workoutKit';
+import { heldReply, settle } from '../../test/settle';
 import { AboutController, BRANCHES_COUNT_PATH } from './AboutController';
 import { AboutUsPage } from './AboutUsPage';
+import { memberKit } from '../../test/memberKit';
+import { renderPage } from '../../test/render';
 
 let crud: FakeCrud;
 beforeEach(() => {
-  installFakePlatform();
-  setCurrentLanguage('en');
-  crud = new FakeCrud();
+  crud = memberKit().crud;
 });
 afterEach(() => container.reset());
 
 function show(reply: () => Promise<Result<Json>>) {
   crud.reply('GET', BRANCHES_COUNT_PATH, reply);
   container.put(AboutController, new AboutController(crud));
-  render(<AboutUsPage />);
+  renderPage(<AboutUsPage />);
 }
 
 const figures = () => screen.queryByTestId('about-stats');

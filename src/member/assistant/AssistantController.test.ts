@@ -1,18 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { navigation } from '../../core/navigation';
 import { container } from '../../core/container';
 import { Crud } from '../../core/http/Crud';
 import type { Json } from '../../core/http/json';
 import type { Result } from '../../core/http/result';
 import { StatusRequest } from '../../core/http/StatusRequest';
 import { MyServices } from '../../core/services/MyServices';
-import { forgetOpenPreferences } from '../../core/services/preferences';
 import { PushNotifications } from '../../core/services/PushNotifications';
 import { SESSION_KEYS } from '../../core/services/sessionKeys';
 import type { StoredValue } from '../../platform';
-import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
+import type { FakePlatform } from '../../platform/fakes';
 import { FakeCrud, failReply, okReply } from '../../test/fakeCrud';
-import { heldReply, settle } from '../workouts/testing/workoutKit';
+import { heldReply, settle } from '../../test/settle';
 import {
   AssistantController,
   LOGOUT_WAIT_MS,
@@ -23,6 +21,8 @@ import {
 } from './AssistantController';
 import { makeHelpRequest } from './fixtures';
 import { HelpRequestModel } from './HelpRequestModel';
+import { attachRouter } from '../../test/fakeRouter';
+import { memberServices } from '../../test/memberKit';
 
 const SESSION: Record<string, StoredValue> = {
   token: 'tok-1',
@@ -45,17 +45,9 @@ let services: MyServices;
 let root: Mock<(path: string) => void>;
 
 async function setUp(stored: Record<string, StoredValue> = SESSION) {
-  container.reset();
-  forgetOpenPreferences();
-  fakes = installFakePlatform(stored);
-  services = await MyServices.init();
-  container.put(MyServices, services, { permanent: true });
+  ({ fakes, services } = await memberServices(stored));
   crud = new FakeCrud();
-  root = vi.fn();
-  navigation.attach(
-    { push: vi.fn(), replace: vi.fn(), root, back: vi.fn(), canGoBack: () => false },
-    '/assistant',
-  );
+  root = attachRouter('/assistant', { canGoBack: false }).root;
 }
 
 beforeEach(() => setUp());

@@ -1,24 +1,25 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigation } from '../../core/navigation';
 import { container } from '../../core/container';
 import type { Json } from '../../core/http/json';
 import { StatusRequest } from '../../core/http/StatusRequest';
 import { MyServices } from '../../core/services/MyServices';
 import { forgetOpenPreferences } from '../../core/services/preferences';
-import { closeAll, DialogHost } from '../../core/ui/dialogs';
+import { closeAll } from '../../core/ui/dialogs';
 import { snackbars } from '../../core/ui/snackbar';
 import { installFakePlatform } from '../../platform/fakes';
 import { FakeCrud, failReply, okReply } from '../../test/fakeCrud';
-import { heldReply, settle } from '../workouts/testing/workoutKit';
+import { heldReply } from '../../test/settle';
 import { AssistantController, MY_CLAIMED_PATH, ONLINE_PATH, PENDING_PATH } from './AssistantController';
 import { AssistantPage } from './AssistantPage';
 import { makeHelpRequest } from './fixtures';
+import { attachRouter, type FakeRouter } from '../../test/fakeRouter';
+import { renderLoaded } from '../../test/render';
 
 vi.mock('../../core/ui/LoadingAnimation', () => ({ LoadingAnimation: () => <div>loading</div> }));
 
 let crud: FakeCrud;
-const push = vi.fn();
+let push: FakeRouter['push'];
 
 async function showBoard(online: boolean, pending: Json = [], claimed: Json = []) {
   forgetOpenPreferences();
@@ -27,13 +28,7 @@ async function showBoard(online: boolean, pending: Json = [], claimed: Json = []
   crud.reply('GET', PENDING_PATH, okReply(pending));
   crud.reply('GET', MY_CLAIMED_PATH, okReply(claimed));
   const c = container.put(AssistantController, new AssistantController({ crud, services }));
-  render(
-    <>
-      <AssistantPage />
-      <DialogHost />
-    </>,
-  );
-  await act(settle);
+  await renderLoaded(<AssistantPage />, { dialogs: true });
   return c;
 }
 
@@ -44,11 +39,7 @@ const PENDING = 'طلبات بانتظار الاستلام';
 beforeEach(() => {
   crud = new FakeCrud();
   snackbars.clear();
-  push.mockReset();
-  navigation.attach(
-    { push, replace: vi.fn(), root: vi.fn(), back: vi.fn(), canGoBack: () => false },
-    '/assistant',
-  );
+  push = attachRouter('/assistant', { canGoBack: false }).push;
 });
 
 afterEach(() => {

@@ -2,20 +2,18 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Json } from '../../core/http/json';
 import type { Result } from '../../core/http/result';
 import { StatusRequest } from '../../core/http/StatusRequest';
-import { setCurrentLanguage } from '../../core/i18n/text';
-import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
+import type { FakePlatform } from '../../platform/fakes';
 import { FakeCrud, failReply, okReply } from '../../test/fakeCrud';
-import { heldReply } from '../workouts/testing/workoutKit';
+import { heldReply } from '../../test/settle';
 import { BRANCHES_PATH, BranchesController, type LocationOutcome } from './BranchesController';
 import { BranchModel } from './BranchModel';
 import { makeBranch } from './fixtures';
+import { memberKit } from '../../test/memberKit';
 
 let fakes: FakePlatform;
 let crud: FakeCrud;
 beforeEach(() => {
-  fakes = installFakePlatform();
-  setCurrentLanguage('en');
-  crud = new FakeCrud();
+  ({ fakes, crud } = memberKit());
 });
 
 async function load(reply: Result<Json>, c = new BranchesController(crud)) {

@@ -1,14 +1,16 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '../../core/container';
 import type { Json } from '../../core/http/json';
 import { setCurrentLanguage } from '../../core/i18n/text';
-import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
+import type { FakePlatform } from '../../platform/fakes';
 import { FakeCrud, okReply } from '../../test/fakeCrud';
-import { settle } from '../workouts/testing/workoutKit';
+import { settle } from '../../test/settle';
 import { BRANCHES_PATH, BranchesController } from './BranchesController';
 import { BranchesPage } from './BranchesPage';
 import { makeBranch } from './fixtures';
+import { memberKit } from '../../test/memberKit';
+import { renderLoaded } from '../../test/render';
 
 vi.mock('../../core/ui/LoadingAnimation', () => ({ LoadingAnimation: () => <div>loading</div> }));
 
@@ -18,14 +20,11 @@ let fakes: FakePlatform;
 async function showBranches(reply: Json) {
   crud.reply('GET', BRANCHES_PATH, okReply(reply));
   container.put(BranchesController, new BranchesController(crud));
-  render(<BranchesPage />);
-  await act(settle);
+  await renderLoaded(<BranchesPage />);
 }
 
 beforeEach(() => {
-  fakes = installFakePlatform();
-  setCurrentLanguage('en');
-  crud = new FakeCrud();
+  ({ fakes, crud } = memberKit());
 });
 
 afterEach(() => container.reset());

@@ -1,17 +1,16 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setCurrentLanguage } from '../../core/i18n/text';
 import { closeAll, DialogHost } from '../../core/ui/dialogs';
-import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
-import { settle } from '../workouts/testing/workoutKit';
+import type { FakePlatform } from '../../platform/fakes';
+import { settle } from '../../test/settle';
 import { openContactUsDialog } from './ContactUsDialog';
 import { ContactUsPage } from './ContactUsPage';
 import { DEFAULT_CONTACT, type ContactSettings } from './contactSettings';
+import { memberKit } from '../../test/memberKit';
 
 let fakes: FakePlatform;
 beforeEach(() => {
-  fakes = installFakePlatform();
-  setCurrentLanguage('en');
+  fakes = memberKit().fakes;
 });
 afterEach(() => act(() => closeAll()));
 

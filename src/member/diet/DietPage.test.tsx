@@ -1,15 +1,15 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '../../core/container';
 import { StatusRequest } from '../../core/http/StatusRequest';
 import type { Json } from '../../core/http/json';
 import { setCurrentLanguage } from '../../core/i18n/text';
-import { installFakePlatform } from '../../platform/fakes';
 import { FakeCrud, failReply, okReply } from '../../test/fakeCrud';
-import { settle } from '../workouts/testing/workoutKit';
 import { DIET_ACTIVE_PATH, DIET_NOTES_PATH, DietController } from './DietController';
 import { DietPage } from './DietPage';
 import { makeDietPlanJson, makeItemJson, makeMealJson, makeNoteJson } from './fixtures';
+import { memberKit } from '../../test/memberKit';
+import { renderLoaded } from '../../test/render';
 
 vi.mock('../../core/ui/LoadingAnimation', () => ({ LoadingAnimation: () => <div>loading</div> }));
 
@@ -23,8 +23,7 @@ async function showDiet(plan: Json, notes: Json | 'fail' = []) {
     notes === 'fail' ? failReply(StatusRequest.offlinefailure) : okReply(notes),
   );
   const controller = container.put(DietController, new DietController(crud));
-  render(<DietPage />);
-  await act(settle);
+  await renderLoaded(<DietPage />);
   return controller;
 }
 
@@ -33,9 +32,7 @@ const mealCards = () => screen.queryAllByTestId('meal-card');
 const head = (card: HTMLElement) => within(card).getAllByRole('button')[0];
 
 beforeEach(() => {
-  installFakePlatform();
-  setCurrentLanguage('en');
-  crud = new FakeCrud();
+  crud = memberKit().crud;
 });
 
 afterEach(() => container.reset());

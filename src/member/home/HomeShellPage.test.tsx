@@ -1,21 +1,21 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useEffect, type ComponentType } from 'react';
-import { MemoryRouter } from 'react-router-dom';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigation } from '../../core/navigation';
 import { container } from '../../core/container';
 import { setCurrentLanguage } from '../../core/i18n/text';
 import { onBackPressed, resetExitWarning } from '../../core/ui/exitWarning';
 import { snackbars } from '../../core/ui/snackbar';
-import { installFakePlatform } from '../../platform/fakes';
 import { Crud } from '../../core/http/Crud';
 import { DataRefresh } from '../../core/services/DataRefresh';
 import { OfflineCache } from '../../core/services/OfflineCache';
 import { FakeCrud, okReply } from '../../test/fakeCrud';
 import { FakeCourseCache } from '../workouts/testing/FakeCourseCache';
-import { settle } from '../workouts/testing/workoutKit';
+import { settle } from '../../test/settle';
 import { Home } from './HomeShellPage';
 import { HomeController } from './HomeController';
+import { renderPage } from '../../test/render';
+import { memberKit } from '../../test/memberKit';
 
 vi.mock('../../core/ui/LoadingAnimation', () => ({ LoadingAnimation: () => <div>loading</div> }));
 
@@ -33,11 +33,7 @@ function countingTab(index: number): ComponentType {
 }
 
 function renderShell() {
-  return render(
-    <MemoryRouter initialEntries={['/home']}>
-      <Home />
-    </MemoryRouter>,
-  );
+  return renderPage(<Home />, { at: '/home' });
 }
 
 const tab = (name: string) => screen.getByRole('tab', { name });
@@ -45,8 +41,7 @@ const tab = (name: string) => screen.getByRole('tab', { name });
 const visibleTab = () => screen.getByRole('heading').textContent;
 
 beforeEach(() => {
-  installFakePlatform();
-  setCurrentLanguage('en');
+  memberKit();
   resetExitWarning();
   snackbars.clear();
   mounts = [0, 0, 0, 0];

@@ -6,12 +6,13 @@ import { StatusRequest } from '../../core/http/StatusRequest';
 import { setCurrentLanguage, type Language } from '../../core/i18n/text';
 import { DataRefresh } from '../../core/services/DataRefresh';
 import { ImagePreviewPage } from '../../core/ui/ImagePreviewPage';
-import { installFakePlatform } from '../../platform/fakes';
 import { FakeCrud, okReply } from '../../test/fakeCrud';
-import { heldReply, settle } from '../workouts/testing/workoutKit';
+import { heldReply } from '../../test/settle';
 import { makeNotification } from './fixtures';
 import { NotificationPage } from './NotificationPage';
 import { NOTIFICATIONS_PATH, NotificationsController } from './NotificationsController';
+import { memberKit } from '../../test/memberKit';
+import { renderLoaded } from '../../test/render';
 
 vi.mock('../../core/ui/LoadingAnimation', () => ({ LoadingAnimation: () => <div>loading</div> }));
 
@@ -20,17 +21,14 @@ let crud: FakeCrud;
 async function showPage(list: Json) {
   crud.reply('GET', NOTIFICATIONS_PATH, okReply(list));
   container.put(NotificationsController, new NotificationsController({ crud, refresh: new DataRefresh() }));
-  render(<NotificationPage />);
-  await act(settle);
+  await renderLoaded(<NotificationPage />);
 }
 
 const cards = () => screen.queryAllByTestId('notification-card');
 const markAll = () => screen.queryByRole('button', { name: 'Mark all as read' });
 
 beforeEach(() => {
-  installFakePlatform();
-  setCurrentLanguage('en');
-  crud = new FakeCrud();
+  crud = memberKit().crud;
 });
 
 afterEach(() => {

@@ -5,13 +5,12 @@ import { Crud } from '../../core/http/Crud';
 import type { Json, JsonMap } from '../../core/http/json';
 import { StatusRequest } from '../../core/http/StatusRequest';
 import { setCurrentLanguage } from '../../core/i18n/text';
-import { navigation, type RouterPort } from '../../core/navigation';
+import { navigation } from '../../core/navigation';
 import { DataRefresh, PlayerData } from '../../core/services/DataRefresh';
-import { MyServices } from '../../core/services/MyServices';
-import { forgetOpenPreferences } from '../../core/services/preferences';
 import { closeAll, DialogHost, isDialogOpen, openDialog } from '../../core/ui/dialogs';
-import { installFakePlatform } from '../../platform/fakes';
 import { FakeCrud, failReply, okReply } from '../../test/fakeCrud';
+import { attachRouter, type FakeRouter } from '../../test/fakeRouter';
+import { memberServices } from '../../test/memberKit';
 import { pendingFrom, UnreadNotificationsReview } from './UnreadNotificationsReview';
 
 let nextId = 1;
@@ -66,7 +65,7 @@ describe('pending notifications', () => {
 describe('unread review', () => {
   let crud: FakeCrud;
   let refresh: DataRefresh;
-  let port: RouterPort;
+  let port: FakeRouter;
   const settle = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
   const marked = () => crud.sent.filter((r) => r.method === 'PUT').map((r) => r.path);
   const click = (name: string) =>
@@ -79,16 +78,12 @@ describe('unread review', () => {
   beforeEach(async () => {
     nextId = 1;
     vi.useFakeTimers();
-    container.reset();
-    forgetOpenPreferences();
-    installFakePlatform({ role: 'player' });
-    container.put(MyServices, await MyServices.init(), { permanent: true });
+    await memberServices({ role: 'player' });
     crud = new FakeCrud();
     container.put(Crud, crud as unknown as Crud);
     refresh = container.put(DataRefresh, new DataRefresh());
     setCurrentLanguage('en');
-    port = { push: vi.fn(), replace: vi.fn(), root: vi.fn(), back: vi.fn(), canGoBack: () => true };
-    navigation.attach(port, '/home');
+    port = attachRouter('/home');
     render(<DialogHost />);
   });
 

@@ -1,17 +1,17 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '../../core/container';
 import type { Json } from '../../core/http/json';
 import { setCurrentLanguage } from '../../core/i18n/text';
-import { installFakePlatform } from '../../platform/fakes';
 import { FakeCrud, okReply } from '../../test/fakeCrud';
 import { makeDietPlanJson, makeItemJson, makeMealJson } from '../diet/fixtures';
 import { makeSupplementItemJson, makeSupplementPlanJson } from '../supplements/fixtures';
-import { settle } from '../workouts/testing/workoutKit';
 import { DIET_ARCHIVE_PATH, DietArchiveController } from './DietArchiveController';
 import { DietArchivePage } from './DietArchivePage';
 import { SUPPLEMENTS_ARCHIVE_PATH, SupplementsArchiveController } from './SupplementsArchiveController';
 import { SupplementsArchivePage } from './SupplementsArchivePage';
+import { memberKit } from '../../test/memberKit';
+import { renderLoaded } from '../../test/render';
 
 vi.mock('../../core/ui/LoadingAnimation', () => ({ LoadingAnimation: () => <div>loading</div> }));
 
@@ -20,16 +20,14 @@ let crud: FakeCrud;
 async function showDietArchive(reply: Json) {
   crud.reply('GET', DIET_ARCHIVE_PATH, okReply(reply));
   const c = container.put(DietArchiveController, new DietArchiveController(crud));
-  render(<DietArchivePage />);
-  await act(settle);
+  await renderLoaded(<DietArchivePage />);
   return c;
 }
 
 async function showSupplementsArchive(reply: Json) {
   crud.reply('GET', SUPPLEMENTS_ARCHIVE_PATH, okReply(reply));
   const c = container.put(SupplementsArchiveController, new SupplementsArchiveController(crud));
-  render(<SupplementsArchivePage />);
-  await act(settle);
+  await renderLoaded(<SupplementsArchivePage />);
   return c;
 }
 
@@ -46,9 +44,7 @@ const detailTexts = (card: HTMLElement) =>
     .map((d) => d.querySelector('.plan-detail__text')?.textContent);
 
 beforeEach(() => {
-  installFakePlatform();
-  setCurrentLanguage('en');
-  crud = new FakeCrud();
+  crud = memberKit().crud;
 });
 
 afterEach(() => container.reset());

@@ -2,14 +2,14 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Json } from '../../core/http/json';
 import type { Result } from '../../core/http/result';
 import { StatusRequest } from '../../core/http/StatusRequest';
-import { setCurrentLanguage } from '../../core/i18n/text';
 import { FakeCrud, failReply, okReply } from '../../test/fakeCrud';
 import { makeDietPlanJson } from '../diet/fixtures';
 import { makeSupplementPlanJson } from '../supplements/fixtures';
-import { heldReply } from '../workouts/testing/workoutKit';
+import { heldReply } from '../../test/settle';
 import { DIET_ARCHIVE_PATH, DietArchiveController } from './DietArchiveController';
 import type { PlanArchiveController } from './PlanArchiveController';
 import { SUPPLEMENTS_ARCHIVE_PATH, SupplementsArchiveController } from './SupplementsArchiveController';
+import { memberKit } from '../../test/memberKit';
 
 type Archive = PlanArchiveController<{ readonly id: number; readonly endDate: string | null }>;
 
@@ -30,8 +30,7 @@ const archives: [string, (crud: FakeCrud) => Archive, string, (id: number, end: 
 
 let crud: FakeCrud;
 beforeEach(() => {
-  crud = new FakeCrud();
-  setCurrentLanguage('en');
+  crud = memberKit().crud;
 });
 
 describe.each(archives)('the %s archive', (_, make, path, planJson) => {

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Json } from '../../core/http/json';
 import { StatusRequest } from '../../core/http/StatusRequest';
-import { setCurrentLanguage } from '../../core/i18n/text';
 import { FakeCrud, failReply, okReply } from '../../test/fakeCrud';
 import { DIET_ACTIVE_PATH, DIET_NOTES_PATH, DietController } from '../diet/DietController';
 import { makeDietPlanJson, makeNoteJson } from '../diet/fixtures';
@@ -11,8 +10,9 @@ import {
   SupplementsController,
 } from '../supplements/SupplementsController';
 import { makeSupplementPlanJson } from '../supplements/fixtures';
-import { heldReply } from '../workouts/testing/workoutKit';
+import { heldReply } from '../../test/settle';
 import type { PlanPageController } from './PlanPageController';
+import { memberKit } from '../../test/memberKit';
 
 type Screen = PlanPageController<{ readonly id: number }> & { load(): Promise<void> };
 
@@ -41,8 +41,7 @@ const screens: [string, (crud: FakeCrud) => Screen, string, string, (id: number)
 
 let crud: FakeCrud;
 beforeEach(() => {
-  crud = new FakeCrud();
-  setCurrentLanguage('en');
+  crud = memberKit().crud;
 });
 
 describe.each(screens)('the %s screen', (_, make, planPath, notesPath, planJson) => {

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { navigation, type RouterPort } from '../../core/navigation';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigation } from '../../core/navigation';
 import { container } from '../../core/container';
 import type { Json } from '../../core/http/json';
 import type { Result } from '../../core/http/result';
@@ -12,14 +12,15 @@ import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { settings } from '../../config';
 import { FakeCrud, failReply, okReply } from '../../test/fakeCrud';
 import { HomeController } from '../home/HomeController';
-import { heldReply, settle } from '../workouts/testing/workoutKit';
+import { heldReply, settle } from '../../test/settle';
 import { makeProfileJson } from './fixtures';
 import { LOGOUT_PATH, PROFILE_PATH, ProfileController } from './ProfileController';
+import { attachRouter, type FakeRouter } from '../../test/fakeRouter';
 
 let fakes: FakePlatform;
 let crud: FakeCrud;
 let services: MyServices;
-let router: { [K in keyof RouterPort]: Mock<RouterPort[K]> };
+let router: FakeRouter;
 
 const UPLOAD = '/player/profile/image';
 const session = Object.fromEntries(SESSION_KEYS.map((k) => [k, k === 'id' ? 1 : 'v-' + k]));
@@ -30,8 +31,7 @@ beforeEach(async () => {
   services = await MyServices.init();
   setCurrentLanguage('en');
   crud = new FakeCrud();
-  router = { push: vi.fn(), replace: vi.fn(), root: vi.fn(), back: vi.fn(), canGoBack: vi.fn(() => true) };
-  navigation.attach(router, '/home');
+  router = attachRouter('/home');
 });
 
 afterEach(() => {

@@ -1,28 +1,30 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { navigation, type RouterPort } from '../../core/navigation';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigation } from '../../core/navigation';
 import { container } from '../../core/container';
 import type { Json } from '../../core/http/json';
 import { setCurrentLanguage } from '../../core/i18n/text';
 import { MyServices } from '../../core/services/MyServices';
 import { forgetOpenPreferences } from '../../core/services/preferences';
-import { closeAll, DialogHost } from '../../core/ui/dialogs';
+import { closeAll } from '../../core/ui/dialogs';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { FakeCrud, okReply } from '../../test/fakeCrud';
 import { openContactUsDialog } from '../contact/ContactUsDialog';
 import { HomeController } from '../home/HomeController';
 import { ABOUT_ROUTE, BRANCHES_ROUTE, CAPTAIN_ROUTE, CONTACT_ROUTE, PASSWORD_ROUTE } from '../../core/routes';
-import { heldReply, settle } from '../workouts/testing/workoutKit';
+import { heldReply, settle } from '../../test/settle';
 import { makeProfileJson } from './fixtures';
 import { Profile } from './ProfilePage';
 import { LOGOUT_PATH, PROFILE_PATH, ProfileController } from './ProfileController';
+import { attachRouter, type FakeRouter } from '../../test/fakeRouter';
+import { renderLoaded } from '../../test/render';
 
 vi.mock('../../core/ui/LoadingAnimation', () => ({ LoadingAnimation: () => <div>loading</div> }));
 vi.mock('../contact/ContactUsDialog', () => ({ openContactUsDialog: vi.fn() }));
 
 let fakes: FakePlatform;
 let crud: FakeCrud;
-let router: { [K in keyof RouterPort]: Mock<RouterPort[K]> };
+let router: FakeRouter;
 
 async function showTab(reply: Json, store: Record<string, string> = {}) {
   fakes = installFakePlatform(store);
@@ -31,13 +33,7 @@ async function showTab(reply: Json, store: Record<string, string> = {}) {
   container.put(MyServices, services, { permanent: true });
   crud.reply('GET', PROFILE_PATH, okReply(reply));
   const controller = container.put(ProfileController, new ProfileController(crud, services));
-  render(
-    <>
-      <Profile />
-      <DialogHost />
-    </>,
-  );
-  await act(settle);
+  await renderLoaded(<Profile />, { dialogs: true });
   return controller;
 }
 
@@ -47,8 +43,7 @@ beforeEach(() => {
   setCurrentLanguage('en');
   crud = new FakeCrud();
   container.put(HomeController, new HomeController());
-  router = { push: vi.fn(), replace: vi.fn(), root: vi.fn(), back: vi.fn(), canGoBack: vi.fn(() => true) };
-  navigation.attach(router, '/home');
+  router = attachRouter('/home');
 });
 
 afterEach(() => {

@@ -3,7 +3,7 @@ import type { Json } from '../../core/http/json';
 import type { Result } from '../../core/http/result';
 import { StatusRequest } from '../../core/http/StatusRequest';
 import { FakeCrud, failReply, okReply } from '../../test/fakeCrud';
-import { heldReply, settle } from '../workouts/testing/workoutKit';
+import { heldReply, settle } from '../../test/settle';
 import { makeDayJson, makeStatsJson } from './fixtures';
 import { StatsPeriod } from './PeriodTimeStatsModel';
 import { TIME_STATS_PATH, TimeStatsController } from './TimeStatsController';

@@ -1,22 +1,20 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '../../core/container';
-import { setCurrentLanguage } from '../../core/i18n/text';
-import { installFakePlatform } from '../../platform/fakes';
 import { FakeCrud, okReply } from '../../test/fakeCrud';
-import { heldReply, settle } from '../workouts/testing/workoutKit';
+import { heldReply } from '../../test/settle';
 import { makeDayJson, makeStatsJson } from './fixtures';
 import { TIME_STATS_PATH, TimeStatsController } from './TimeStatsController';
 import { TimeStatsPage } from './TimeStatsPage';
+import { memberKit } from '../../test/memberKit';
+import { renderLoaded } from '../../test/render';
 
 vi.mock('../../core/ui/LoadingAnimation', () => ({ LoadingAnimation: () => <div>loading</div> }));
 
 let crud: FakeCrud;
 
 beforeEach(() => {
-  installFakePlatform();
-  setCurrentLanguage('en');
-  crud = new FakeCrud();
+  crud = memberKit().crud;
 });
 
 afterEach(() => container.reset());
@@ -42,8 +40,7 @@ describe('TimeStatsPage', () => {
         : month.reply();
     });
     container.put(TimeStatsController, new TimeStatsController({ crud, now: () => new Date(2025, 2, 10) }));
-    render(<TimeStatsPage />);
-    await act(settle);
+    await renderLoaded(<TimeStatsPage />);
 
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['Week', 'Month', '3 months']);
     expect(selected()).toEqual([tab('Week')]);

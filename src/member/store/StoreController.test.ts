@@ -3,7 +3,7 @@ import type { Json } from '../../core/http/json';
 import type { Result } from '../../core/http/result';
 import { StatusRequest } from '../../core/http/StatusRequest';
 import { FakeCrud, failReply, okReply } from '../../test/fakeCrud';
-import { heldReply } from '../workouts/testing/workoutKit';
+import { heldReply } from '../../test/settle';
 import { makeProduct } from './fixtures';
 import { STORE_PATH, StoreController } from './StoreController';
 

@@ -1,18 +1,18 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigation } from '../../core/navigation';
 import { container } from '../../core/container';
 import type { Json } from '../../core/http/json';
 import { setCurrentLanguage } from '../../core/i18n/text';
-import { installFakePlatform } from '../../platform/fakes';
 import { FakeCrud, okReply } from '../../test/fakeCrud';
 import { PRODUCT_ROUTE } from '../../core/routes';
-import { settle } from '../workouts/testing/workoutKit';
 import { ChosenProduct } from './ChosenProduct';
 import { makeProduct } from './fixtures';
 import { ProductDetailsPage } from './ProductDetailsPage';
 import { STORE_PATH, StoreController } from './StoreController';
 import { StorePage } from './StorePage';
+import { attachRouter } from '../../test/fakeRouter';
+import { memberKit } from '../../test/memberKit';
+import { renderLoaded } from '../../test/render';
 
 vi.mock('../../core/ui/LoadingAnimation', () => ({ LoadingAnimation: () => <div>loading</div> }));
 
@@ -21,16 +21,13 @@ let crud: FakeCrud;
 async function showStore(reply: Json) {
   crud.reply('GET', STORE_PATH, okReply(reply));
   container.put(StoreController, new StoreController(crud));
-  render(<StorePage />);
-  await act(settle);
+  await renderLoaded(<StorePage />);
 }
 
 const card = (name: string) => screen.getByRole('button', { name });
 
 beforeEach(() => {
-  installFakePlatform();
-  setCurrentLanguage('en');
-  crud = new FakeCrud();
+  crud = memberKit().crud;
 });
 
 afterEach(() => container.reset());
@@ -68,11 +65,7 @@ describe('the store tab', () => {
   });
 
   it('opens the tapped product on its own page', async () => {
-    const push = vi.fn();
-    navigation.attach(
-      { push, replace: vi.fn(), root: vi.fn(), back: vi.fn(), canGoBack: () => true },
-      '/home',
-    );
+    const { push } = attachRouter('/home');
     await showStore([
       makeProduct({ id: 1, name: 'Belt', price: 30000 }),
       makeProduct({ id: 2, name: 'Gloves', price: 12000, discounted: true, discountPrice: 9000 }),

@@ -1,12 +1,10 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '../../core/container';
 import type { Json } from '../../core/http/json';
 import { setCurrentLanguage } from '../../core/i18n/text';
-import { installFakePlatform } from '../../platform/fakes';
 import { FakeCrud, okReply } from '../../test/fakeCrud';
 import { makeNoteJson } from '../diet/fixtures';
-import { settle } from '../workouts/testing/workoutKit';
 import { makeSupplementItemJson, makeSupplementPlanJson } from './fixtures';
 import {
   SUPPLEMENTS_ACTIVE_PATH,
@@ -14,6 +12,8 @@ import {
   SupplementsController,
 } from './SupplementsController';
 import { SupplementsPage } from './SupplementsPage';
+import { memberKit } from '../../test/memberKit';
+import { renderLoaded } from '../../test/render';
 
 vi.mock('../../core/ui/LoadingAnimation', () => ({ LoadingAnimation: () => <div>loading</div> }));
 
@@ -23,8 +23,7 @@ async function showSupplements(plan: Json, notes: Json = []) {
   crud.reply('GET', SUPPLEMENTS_ACTIVE_PATH, okReply(plan));
   crud.reply('GET', SUPPLEMENTS_NOTES_PATH, okReply(notes));
   container.put(SupplementsController, new SupplementsController(crud));
-  render(<SupplementsPage />);
-  await act(settle);
+  await renderLoaded(<SupplementsPage />);
 }
 
 const figures = () =>
@@ -37,9 +36,7 @@ const details = (card: HTMLElement) =>
     .map((d) => d.textContent);
 
 beforeEach(() => {
-  installFakePlatform();
-  setCurrentLanguage('en');
-  crud = new FakeCrud();
+  crud = memberKit().crud;
 });
 
 afterEach(() => container.reset());

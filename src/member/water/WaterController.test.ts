@@ -2,11 +2,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Json, JsonMap } from '../../core/http/json';
 import type { Result } from '../../core/http/result';
 import { StatusRequest } from '../../core/http/StatusRequest';
-import { setCurrentLanguage } from '../../core/i18n/text';
 import { DataRefresh, PlayerData } from '../../core/services/DataRefresh';
-import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
+import type { FakePlatform } from '../../platform/fakes';
 import { FakeCrud, failReply, okReply } from '../../test/fakeCrud';
-import { heldReply, settle } from '../workouts/testing/workoutKit';
+import { heldReply, settle } from '../../test/settle';
 import { makeTodayJson } from './fixtures';
 import { ZERO_WATER_TODAY } from './WaterTodayModel';
 import {
@@ -16,15 +15,14 @@ import {
   WATER_TODAY_PATH,
   WaterController,
 } from './WaterController';
+import { memberKit } from '../../test/memberKit';
 
 let fakes: FakePlatform;
 let crud: FakeCrud;
 let refresh: DataRefresh;
 
 beforeEach(() => {
-  fakes = installFakePlatform();
-  setCurrentLanguage('en');
-  crud = new FakeCrud();
+  ({ fakes, crud } = memberKit());
   refresh = new DataRefresh();
 });
 

@@ -1,16 +1,17 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '../../core/container';
 import type { Json } from '../../core/http/json';
 import { setCurrentLanguage } from '../../core/i18n/text';
 import { DataRefresh } from '../../core/services/DataRefresh';
-import { closeAll, DialogHost } from '../../core/ui/dialogs';
-import { installFakePlatform } from '../../platform/fakes';
+import { closeAll } from '../../core/ui/dialogs';
 import { FakeCrud, okReply } from '../../test/fakeCrud';
-import { settle } from '../workouts/testing/workoutKit';
+import { settle } from '../../test/settle';
 import { makeLogJson, makeTodayJson } from './fixtures';
 import { WATER_LOG_PATH, WATER_SETTINGS_PATH, WATER_TODAY_PATH, WaterController } from './WaterController';
 import { WaterPage } from './WaterPage';
+import { memberKit } from '../../test/memberKit';
+import { renderLoaded } from '../../test/render';
 
 vi.mock('../../core/ui/LoadingAnimation', () => ({ LoadingAnimation: () => <div>loading</div> }));
 
@@ -21,13 +22,7 @@ async function showWater(today: Json) {
   crud.reply('POST', WATER_LOG_PATH, okReply({}));
   crud.reply('PUT', WATER_SETTINGS_PATH, okReply({}));
   container.put(WaterController, new WaterController(crud, new DataRefresh()));
-  render(
-    <>
-      <WaterPage />
-      <DialogHost />
-    </>,
-  );
-  await act(settle);
+  await renderLoaded(<WaterPage />, { dialogs: true });
 }
 
 const dialog = () => screen.getByRole('dialog');
@@ -37,9 +32,7 @@ const press = async (name: string | RegExp, within_: HTMLElement = document.body
 };
 
 beforeEach(() => {
-  installFakePlatform();
-  setCurrentLanguage('en');
-  crud = new FakeCrud();
+  crud = memberKit().crud;
 });
 
 afterEach(() => {

@@ -4,7 +4,8 @@ import type { Result } from '../../core/http/result';
 import { StatusRequest } from '../../core/http/StatusRequest';
 import { failReply, okReply } from '../../test/fakeCrud';
 import { makeCourse, makeDay } from './model/fixtures';
-import { heldReply, settle, workoutKit, type WorkoutKit } from './testing/workoutKit';
+import { workoutKit, type WorkoutKit } from './testing/workoutKit';
+import { heldReply, settle } from '../../test/settle';
 import { ACTIVE_COURSE_PATH, SLIDER_PATH } from './WorkoutController';
 
 let kit: WorkoutKit;

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { navigation, type RouterPort } from '../../core/navigation';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigation } from '../../core/navigation';
 import { container } from '../../core/container';
 import type { Json } from '../../core/http/json';
 import { StatusRequest } from '../../core/http/StatusRequest';
@@ -10,15 +10,18 @@ import { HomeController } from '../home/HomeController';
 import { TabShownContext } from '../home/tabShown';
 import { makeCourse, makeDay, makeRow } from './model/fixtures';
 import { failReply, okReply } from '../../test/fakeCrud';
-import { settle, workoutKit, type WorkoutKit } from './testing/workoutKit';
+import { workoutKit, type WorkoutKit } from './testing/workoutKit';
+import { settle } from '../../test/settle';
 import { WorkoutController } from './WorkoutController';
 import { WorkoutsHome } from './WorkoutsHomePage';
+import { attachRouter, type FakeRouter } from '../../test/fakeRouter';
+import { renderLoaded } from '../../test/render';
 
 vi.mock('../../core/ui/LoadingAnimation', () => ({ LoadingAnimation: () => <div>loading</div> }));
 
 let kit: WorkoutKit;
 let home: HomeController;
-let router: { [K in keyof RouterPort]: Mock<RouterPort[K]> };
+let router: FakeRouter;
 
 const slides = (n: number): Json =>
   Array.from({ length: n }, (_, i) => ({ id: i + 1, image_url: `/media/s${i}.png` }));
@@ -28,22 +31,14 @@ async function showTab(course: Json, slideCount = 0, asRoute = false) {
   kit.crud.reply('GET', '/player/course/active', okReply(course));
   kit.crud.reply('GET', '/player/slider', okReply(slides(slideCount)));
   const controller = container.put(WorkoutController, kit.controller());
-  const view = render(<WorkoutsHome asRoute={asRoute} />);
-  await act(settle);
+  const view = await renderLoaded(<WorkoutsHome asRoute={asRoute} />);
   return { controller, ...view };
 }
 
 beforeEach(() => {
   kit = workoutKit();
   home = container.put(HomeController, new HomeController());
-  router = {
-    push: vi.fn(),
-    replace: vi.fn(),
-    root: vi.fn(),
-    back: vi.fn(),
-    canGoBack: vi.fn(() => true),
-  };
-  navigation.attach(router, '/workouthome');
+  router = attachRouter('/workouthome');
 });
 
 afterEach(() => {
@@ -203,8 +198,7 @@ describe('course', () => {
   it('a failed first fetch leaves the no-course view under the failure', async () => {
     kit.crud.reply('GET', '/player/course/active', failReply(StatusRequest.serverfailure));
     container.put(WorkoutController, kit.controller());
-    render(<WorkoutsHome />);
-    await act(settle);
+    await renderLoaded(<WorkoutsHome />);
     expect(screen.getByTestId('no-course')).toBeInTheDocument();
   });
 });

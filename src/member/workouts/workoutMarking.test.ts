@@ -5,7 +5,8 @@ import { StatusRequest } from '../../core/http/StatusRequest';
 import { PlayerData } from '../../core/services/DataRefresh';
 import { failReply, okReply } from '../../test/fakeCrud';
 import { makeCourse, makeDay, makeRow } from './model/fixtures';
-import { heldReply, settle, workoutKit, type WorkoutKit } from './testing/workoutKit';
+import { workoutKit, type WorkoutKit } from './testing/workoutKit';
+import { heldReply, settle } from '../../test/settle';
 import { ACTIVE_COURSE_PATH, HELP_REQUESTS_PATH, type WorkoutController } from './WorkoutController';
 
 let kit: WorkoutKit;

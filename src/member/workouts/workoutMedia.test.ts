@@ -4,7 +4,8 @@ import { settings } from '../../config';
 import { failReply, okReply } from '../../test/fakeCrud';
 import { parseCourse } from './model/CourseModel';
 import { makeCourse, makeDay, makeRow } from './model/fixtures';
-import { settle, workoutKit, type WorkoutKit } from './testing/workoutKit';
+import { workoutKit, type WorkoutKit } from './testing/workoutKit';
+import { settle } from '../../test/settle';
 import { ACTIVE_COURSE_PATH, courseMediaUrls } from './WorkoutController';
 
 let kit: WorkoutKit;

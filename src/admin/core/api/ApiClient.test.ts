@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigation, type RouterPort } from '../../../core/navigation';
 import { settings } from '../../../config';
 import { container } from '../../../core/container';
 import { forgetOpenPreferences } from '../../../core/services/preferences';
@@ -10,6 +9,8 @@ import { ApiException, NetworkException, UnauthorizedException } from './errors'
 import { apiFetch, apiFetchForm, cleanQuery } from './helpers';
 import { HttpMethod } from './HttpMethod';
 import { UploadFile } from './UploadFile';
+import { attachRouter } from '../../../test/fakeRouter';
+import { deferred } from '../../../test/settle';
 
 const base = settings.apiBaseUrl;
 const socketMessage = 'تعذر الاتصال بالخادم، تأكد من الإنترنت';
@@ -51,12 +52,6 @@ const json = (value: unknown, status = 200, headers: Record<string, string> = {}
     headers: { 'Content-Type': 'application/json', ...headers },
   });
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
 beforeEach(async () => {
   container.reset();
   forgetOpenPreferences();
@@ -64,15 +59,7 @@ beforeEach(async () => {
   session = await SessionService.init();
   container.put(SessionService, session, { permanent: true });
   client = container.put(ApiClient, new ApiClient(session), { permanent: true });
-  routes = [];
-  const router: RouterPort = {
-    push: (p) => routes.push('push ' + p),
-    replace: (p) => routes.push('replace ' + p),
-    root: (p) => routes.push('root ' + p),
-    back: () => routes.push('back'),
-    canGoBack: () => false,
-  };
-  navigation.attach(router, '/admin/players');
+  routes = attachRouter('/admin/players', { canGoBack: false }).calls;
   sent = [];
 });
 

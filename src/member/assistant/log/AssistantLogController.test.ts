@@ -4,7 +4,7 @@ import type { Result } from '../../../core/http/result';
 import { StatusRequest } from '../../../core/http/StatusRequest';
 import { installFakePlatform } from '../../../platform/fakes';
 import { FakeCrud, failReply, okReply } from '../../../test/fakeCrud';
-import { heldReply, settle } from '../../workouts/testing/workoutKit';
+import { heldReply, settle } from '../../../test/settle';
 import { makeHelpRequest } from '../fixtures';
 import { AssistantDailyReport } from './AssistantDailyReport';
 import { AssistantLogController, DAILY_PATH, DETAILED_PATH } from './AssistantLogController';

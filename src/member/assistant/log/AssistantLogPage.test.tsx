@@ -1,13 +1,13 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '../../../core/container';
 import type { Json } from '../../../core/http/json';
 import { installFakePlatform } from '../../../platform/fakes';
 import { FakeCrud, okReply } from '../../../test/fakeCrud';
-import { settle } from '../../workouts/testing/workoutKit';
 import { makeHelpRequest, minutesAgo } from '../fixtures';
 import { AssistantLogController, DAILY_PATH, DETAILED_PATH } from './AssistantLogController';
 import { AssistantLogPage } from './AssistantLogPage';
+import { renderLoaded } from '../../../test/render';
 
 vi.mock('../../../core/ui/LoadingAnimation', () => ({ LoadingAnimation: () => <div>loading</div> }));
 
@@ -16,8 +16,7 @@ async function showLog(detailed: Json, daily: Json) {
   crud.reply('GET', DETAILED_PATH, okReply(detailed));
   crud.reply('GET', DAILY_PATH, okReply(daily));
   container.put(AssistantLogController, new AssistantLogController(crud));
-  render(<AssistantLogPage />);
-  await act(settle);
+  await renderLoaded(<AssistantLogPage />);
 }
 
 const isoToday = () => {

@@ -1,14 +1,12 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { navigation, type RouterPort } from '../../../core/navigation';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigation } from '../../../core/navigation';
 import { container } from '../../../core/container';
 import type { Json } from '../../../core/http/json';
 import { setCurrentLanguage } from '../../../core/i18n/text';
 import { DataRefresh } from '../../../core/services/DataRefresh';
-import { installFakePlatform } from '../../../platform/fakes';
 import { FakeCrud, okReply } from '../../../test/fakeCrud';
 import { makeCourse } from '../../workouts/model/fixtures';
-import { settle } from '../../workouts/testing/workoutKit';
 import { HomeController } from '../HomeController';
 import { HomePage } from './HomePage';
 import {
@@ -18,10 +16,13 @@ import {
   TIME_STATS_PATH,
   WATER_TODAY_PATH,
 } from './HomepageController';
+import { attachRouter, type FakeRouter } from '../../../test/fakeRouter';
+import { renderLoaded } from '../../../test/render';
+import { memberKit } from '../../../test/memberKit';
 
 vi.mock('../../../core/ui/LoadingAnimation', () => ({ LoadingAnimation: () => <div>loading</div> }));
 
-let router: { [K in keyof RouterPort]: Mock<RouterPort[K]> };
+let router: FakeRouter;
 let home: HomeController;
 
 const unread = (n: number): Json => Array.from({ length: n }, (_, i) => ({ id: i + 1, is_read: false }));
@@ -36,16 +37,13 @@ async function show(o: { course: Json; unread: number }) {
     HomepageController,
     new HomepageController({ crud, refresh: new DataRefresh(), startReview: () => Promise.resolve() }),
   );
-  render(<HomePage />);
-  await act(settle);
+  await renderLoaded(<HomePage />);
 }
 
 beforeEach(() => {
-  installFakePlatform();
-  setCurrentLanguage('en');
+  memberKit();
   home = container.put(HomeController, new HomeController(), { permanent: true });
-  router = { push: vi.fn(), replace: vi.fn(), root: vi.fn(), back: vi.fn(), canGoBack: vi.fn(() => true) };
-  navigation.attach(router, '/home');
+  router = attachRouter('/home');
 });
 
 afterEach(() => {

@@ -5,9 +5,7 @@ import type { Result } from '../../../core/http/result';
 import { StatusRequest } from '../../../core/http/StatusRequest';
 import { setCurrentLanguage } from '../../../core/i18n/text';
 import { DataRefresh, PlayerData } from '../../../core/services/DataRefresh';
-import { MyServices } from '../../../core/services/MyServices';
-import { forgetOpenPreferences } from '../../../core/services/preferences';
-import { installFakePlatform, type FakePlatform } from '../../../platform/fakes';
+import type { FakePlatform } from '../../../platform/fakes';
 import { failReply, FakeCrud, okReply } from '../../../test/fakeCrud';
 import { makeCourse } from '../../workouts/model/fixtures';
 import {
@@ -20,22 +18,8 @@ import {
   WATER_TODAY_PATH,
 } from './HomepageController';
 import { parseCourse } from '../../workouts/model/CourseModel';
-
-/** Lets every promise chain that can go on, go on, under fake timers. */
-const settle = () => vi.advanceTimersByTimeAsync(0);
-
-/** A reply that waits until the test lets it go. */
-function heldReply() {
-  let resolve: ((r: Result<Json>) => void) | undefined;
-  const pending = new Promise<Result<Json>>((r) => (resolve = r));
-  return {
-    reply: () => pending,
-    send: async (result: Result<Json>) => {
-      resolve!(result);
-      await settle();
-    },
-  };
-}
+import { heldReply, settle } from '../../../test/settle';
+import { memberServices } from '../../../test/memberKit';
 
 let fakes: FakePlatform;
 let crud: FakeCrud;
@@ -53,9 +37,7 @@ const progress = (o: { daysRemaining?: number; remainingPercent?: number } = {})
 });
 
 async function withStore(values: Record<string, string>) {
-  fakes = installFakePlatform(values);
-  forgetOpenPreferences();
-  container.put(MyServices, await MyServices.init(), { permanent: true });
+  ({ fakes } = await memberServices(values));
 }
 
 function start(startReview: () => Promise<void> = review): HomepageController {

@@ -3,21 +3,19 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Json } from '../../../core/http/json';
 import type { Result } from '../../../core/http/result';
 import { StatusRequest } from '../../../core/http/StatusRequest';
-import { setCurrentLanguage } from '../../../core/i18n/text';
-import { installFakePlatform, type FakePlatform } from '../../../platform/fakes';
+import type { FakePlatform } from '../../../platform/fakes';
 import { FakeCrud, failReply, okReply } from '../../../test/fakeCrud';
-import { settle } from '../../workouts/testing/workoutKit';
+import { settle } from '../../../test/settle';
 import { makeCaptainJson } from '../fixtures';
 import { CAPTAIN_PATH, CaptainController, openSocialLink } from './CaptainController';
 import { CaptainModel, readCaptain } from './CaptainModel';
+import { memberKit } from '../../../test/memberKit';
 
 let fakes: FakePlatform;
 let crud: FakeCrud;
 
 beforeEach(() => {
-  fakes = installFakePlatform();
-  setCurrentLanguage('en');
-  crud = new FakeCrud();
+  ({ fakes, crud } = memberKit());
 });
 
 async function loaded(reply: Result<Json>): Promise<CaptainController> {

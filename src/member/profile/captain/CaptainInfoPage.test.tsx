@@ -1,17 +1,16 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '../../../core/container';
 import type { Json } from '../../../core/http/json';
 import type { Result } from '../../../core/http/result';
 import { StatusRequest } from '../../../core/http/StatusRequest';
-import { setCurrentLanguage } from '../../../core/i18n/text';
-import { installFakePlatform } from '../../../platform/fakes';
 import { FakeCrud, failReply, okReply } from '../../../test/fakeCrud';
 import { openContactUsDialog } from '../../contact/ContactUsDialog';
-import { settle } from '../../workouts/testing/workoutKit';
 import { makeCaptainJson } from '../fixtures';
 import CaptainInfoPage from './CaptainInfoPage';
 import { CAPTAIN_PATH, CaptainController } from './CaptainController';
+import { memberKit } from '../../../test/memberKit';
+import { renderLoaded } from '../../../test/render';
 
 vi.mock('../../../core/ui/LoadingAnimation', () => ({ LoadingAnimation: () => <div>loading</div> }));
 vi.mock('../../contact/ContactUsDialog', () => ({ openContactUsDialog: vi.fn() }));
@@ -21,14 +20,11 @@ let crud: FakeCrud;
 async function showPage(reply: Result<Json>) {
   crud.reply('GET', CAPTAIN_PATH, reply);
   container.put(CaptainController, new CaptainController(crud));
-  render(<CaptainInfoPage />);
-  await act(settle);
+  await renderLoaded(<CaptainInfoPage />);
 }
 
 beforeEach(() => {
-  installFakePlatform();
-  setCurrentLanguage('en');
-  crud = new FakeCrud();
+  crud = memberKit().crud;
 });
 
 afterEach(() => {

@@ -1,25 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { navigation, type RouterPort } from '../../../core/navigation';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { navigation } from '../../../core/navigation';
 import type { Json } from '../../../core/http/json';
 import type { Result } from '../../../core/http/result';
 import { StatusRequest } from '../../../core/http/StatusRequest';
-import { setCurrentLanguage } from '../../../core/i18n/text';
 import { snackbars } from '../../../core/ui/snackbar';
-import { installFakePlatform } from '../../../platform/fakes';
 import { FakeCrud, failReply, okReply } from '../../../test/fakeCrud';
-import { heldReply } from '../../workouts/testing/workoutKit';
+import { heldReply } from '../../../test/settle';
 import { PASSWORD_PATH, passwordErrors, ResetPasswordController } from './ResetPasswordController';
+import { attachRouter, type FakeRouter } from '../../../test/fakeRouter';
+import { memberKit } from '../../../test/memberKit';
 
 let crud: FakeCrud;
-let router: { [K in keyof RouterPort]: Mock<RouterPort[K]> };
+let router: FakeRouter;
 
 beforeEach(() => {
-  installFakePlatform();
-  setCurrentLanguage('en');
+  crud = memberKit().crud;
   snackbars.clear();
-  crud = new FakeCrud();
-  router = { push: vi.fn(), replace: vi.fn(), root: vi.fn(), back: vi.fn(), canGoBack: vi.fn(() => true) };
-  navigation.attach(router, '/profile/password');
+  router = attachRouter('/profile/password');
 });
 
 afterEach(() => navigation.detach(router));

@@ -2,16 +2,15 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Json } from '../../../core/http/json';
 import type { Result } from '../../../core/http/result';
 import { StatusRequest } from '../../../core/http/StatusRequest';
-import { setCurrentLanguage } from '../../../core/i18n/text';
 import { FakeCrud, failReply, okReply } from '../../../test/fakeCrud';
 import { makeCourse } from '../model/fixtures';
-import { heldReply } from '../testing/workoutKit';
+import { heldReply } from '../../../test/settle';
 import { ArchivedCoursesController, COURSE_ARCHIVE_PATH } from './ArchivedCoursesController';
+import { memberKit } from '../../../test/memberKit';
 
 let crud: FakeCrud;
 beforeEach(() => {
-  crud = new FakeCrud();
-  setCurrentLanguage('en');
+  crud = memberKit().crud;
 });
 
 async function load(reply: Result<Json>, c = new ArchivedCoursesController(crud)) {

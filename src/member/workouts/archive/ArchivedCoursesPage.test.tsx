@@ -1,14 +1,14 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '../../../core/container';
 import type { Json, JsonMap } from '../../../core/http/json';
 import { setCurrentLanguage } from '../../../core/i18n/text';
-import { installFakePlatform } from '../../../platform/fakes';
 import { FakeCrud, okReply } from '../../../test/fakeCrud';
 import { makeCourse, makeDay, makeRow } from '../model/fixtures';
-import { settle } from '../testing/workoutKit';
 import { ArchivedCoursesController } from './ArchivedCoursesController';
 import { ArchivedCoursesPage } from './ArchivedCoursesPage';
+import { memberKit } from '../../../test/memberKit';
+import { renderLoaded } from '../../../test/render';
 
 vi.mock('../../../core/ui/LoadingAnimation', () => ({ LoadingAnimation: () => <div>loading</div> }));
 
@@ -17,8 +17,7 @@ let crud: FakeCrud;
 async function showArchive(reply: Json) {
   crud.reply('GET', '/player/course/archive', okReply(reply));
   const controller = container.put(ArchivedCoursesController, new ArchivedCoursesController(crud));
-  render(<ArchivedCoursesPage />);
-  await act(settle);
+  await renderLoaded(<ArchivedCoursesPage />);
   return controller;
 }
 
@@ -29,9 +28,7 @@ const chips = (title: string) =>
     .map((c) => c.textContent);
 
 beforeEach(() => {
-  installFakePlatform();
-  setCurrentLanguage('en');
-  crud = new FakeCrud();
+  crud = memberKit().crud;
 });
 
 afterEach(() => container.reset());

@@ -4,14 +4,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '../../../core/container';
 import type { JsonMap } from '../../../core/http/json';
 import { ok } from '../../../core/http/result';
-import { setCurrentLanguage } from '../../../core/i18n/text';
 import { DataRefresh } from '../../../core/services/DataRefresh';
-import { closeAll, DialogHost } from '../../../core/ui/dialogs';
-import { installFakePlatform, type FakePlatform } from '../../../platform/fakes';
+import { closeAll } from '../../../core/ui/dialogs';
+import type { FakePlatform } from '../../../platform/fakes';
 import { FakeCrud } from '../../../test/fakeCrud';
 import { makeCourse, makeDay, makeRow } from '../model/fixtures';
 import { WorkoutController, type CourseCache } from '../WorkoutController';
 import WorkoutPage from './WorkoutPage';
+import { stubFetch } from '../../../test/fakeFetch';
+import { renderPage } from '../../../test/render';
+import { memberKit } from '../../../test/memberKit';
 
 // The refresher needs a real scroll box; here it would only warn about its slot.
 vi.mock('@ionic/react', async (importOriginal) => ({
@@ -31,8 +33,8 @@ const nothingCached: CourseCache = {
 
 let fakes: FakePlatform;
 
-/** The day screen over a controller that has loaded a course of one day with these rows. */
-async function showDay(rows: JsonMap[], state: { offline?: boolean } = {}) {
+/** A controller that has loaded a course of one day with these rows, and opened that day. */
+async function openedDay(rows: JsonMap[], offline = false) {
   const crud = new FakeCrud().reply(
     'GET',
     '/player/course/active',
@@ -51,17 +53,18 @@ async function showDay(rows: JsonMap[], state: { offline?: boolean } = {}) {
   await vi.waitFor(() => expect(c.course).not.toBeNull());
   runInAction(() => {
     c.openDay(c.course!.days[0]);
-    c.isOffline = state.offline ?? false;
+    c.isOffline = offline;
   });
-  render(
-    <>
-      <WorkoutPage />
-      <DialogHost />
-    </>,
-  );
+  return { c, crud };
+}
+
+/** The day screen over a controller that has loaded a course of one day with these rows. */
+async function showDay(rows: JsonMap[], state: { offline?: boolean } = {}) {
+  const day = await openedDay(rows, state.offline);
+  renderPage(<WorkoutPage />, { dialogs: true });
   // The groups past the first screen follow once the page is in.
   act(() => vi.advanceTimersByTime(1000));
-  return { c, crud };
+  return day;
 }
 
 const tile = (name: string) => screen.getByRole('group', { name });
@@ -69,9 +72,8 @@ const tile = (name: string) => screen.getByRole('group', { name });
 beforeEach(() => {
   vi.useFakeTimers();
   // Exercise pictures stay loading; what they show is the image view's own business.
-  vi.stubGlobal('fetch', () => new Promise(() => undefined));
-  fakes = installFakePlatform();
-  setCurrentLanguage('en');
+  stubFetch(() => new Promise(() => undefined));
+  fakes = memberKit().fakes;
 });
 
 afterEach(() => {
@@ -122,23 +124,7 @@ describe('the workout day screen', () => {
 
   it('slides in with the first screen of groups and draws the rest once it is in', async () => {
     const rows = Array.from({ length: 12 }, (_, i) => makeRow({ group: i + 1, name: `Exercise ${i + 1}` }));
-    const crud = new FakeCrud().reply(
-      'GET',
-      '/player/course/active',
-      ok(makeCourse({ days: [makeDay({ rows })] })),
-    );
-    const c = new WorkoutController({
-      crud,
-      cache: nothingCached,
-      refresh: new DataRefresh(),
-      userId: () => 1,
-    });
-    await act(async () => {
-      container.put(WorkoutController, c);
-      await Promise.resolve();
-    });
-    await vi.waitFor(() => expect(c.course).not.toBeNull());
-    runInAction(() => c.openDay(c.course!.days[0]));
+    await openedDay(rows);
     render(<WorkoutPage />);
 
     expect(screen.getAllByTestId('exercise-tile')).toHaveLength(6);

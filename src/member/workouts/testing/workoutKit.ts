@@ -1,11 +1,9 @@
-import type { Json } from '../../../core/http/json';
-import type { Result } from '../../../core/http/result';
-import { setCurrentLanguage } from '../../../core/i18n/text';
 import { DataRefresh } from '../../../core/services/DataRefresh';
-import { installFakePlatform, type FakePlatform } from '../../../platform/fakes';
+import type { FakePlatform } from '../../../platform/fakes';
 import { FakeCrud } from '../../../test/fakeCrud';
 import { WorkoutController } from '../WorkoutController';
 import { FakeCourseCache } from './FakeCourseCache';
+import { memberKit } from '../../../test/memberKit';
 
 export interface WorkoutKit {
   crud: FakeCrud;
@@ -19,9 +17,7 @@ export interface WorkoutKit {
 }
 
 export function workoutKit(): WorkoutKit {
-  const fakes = installFakePlatform();
-  setCurrentLanguage('en');
-  const crud = new FakeCrud();
+  const { fakes, crud } = memberKit();
   const cache = new FakeCourseCache();
   const refresh = new DataRefresh();
   const user = { id: 1 as number | undefined };
@@ -34,25 +30,4 @@ export function workoutKit(): WorkoutKit {
     controller: () => new WorkoutController({ crud, cache, refresh, userId: () => user.id }),
     toasts: () => fakes.toast.shown,
   };
-}
-
-/** A reply that waits until the test lets it go. */
-export function heldReply(): {
-  reply: () => Promise<Result<Json>>;
-  send: (result: Result<Json>) => Promise<void>;
-} {
-  let resolve: ((r: Result<Json>) => void) | undefined;
-  const pending = new Promise<Result<Json>>((r) => (resolve = r));
-  return {
-    reply: () => pending,
-    send: async (result) => {
-      resolve!(result);
-      await settle();
-    },
-  };
-}
-
-/** Lets every promise chain that can go on, go on. */
-export function settle(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
 }

@@ -1,17 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '../../../core/container';
-import { setCurrentLanguage } from '../../../core/i18n/text';
 import { mediaFileName } from '../../../core/services/mediaFileName';
 import { MEDIA_DIR, OfflineCache } from '../../../core/services/OfflineCache';
-import { installFakePlatform, type FakePlatform } from '../../../platform/fakes';
+import type { FakePlatform } from '../../../platform/fakes';
 import { VideoPlayerPage } from './VideoPlayerPage';
+import { stubFetch, type FetchMock } from '../../../test/fakeFetch';
+import { settle } from '../../../test/settle';
+import { memberKit } from '../../../test/memberKit';
 
 const URL_ = 'https://cdn.example.com/media/squat.mp4';
 const FILE = `${MEDIA_DIR}/${mediaFileName(URL_)}`;
 
 let fakes: FakePlatform;
-let fetchMock: ReturnType<typeof vi.fn>;
+let fetchMock: FetchMock;
 let play: ReturnType<typeof vi.spyOn>;
 
 /** A reply whose body the test feeds chunk by chunk. */
@@ -23,13 +25,13 @@ function feedableReply(headers: Record<string, string> = {}) {
     push: async (size: number) => {
       await act(async () => {
         controller.enqueue(new Uint8Array(size).fill(7));
-        await new Promise((r) => setTimeout(r, 0));
+        await settle();
       });
     },
     end: async () => {
       await act(async () => {
         controller.close();
-        await new Promise((r) => setTimeout(r, 0));
+        await settle();
       });
     },
   };
@@ -53,10 +55,8 @@ const video = () => screen.findByTestId<HTMLVideoElement>('video');
 
 beforeEach(() => {
   container.reset();
-  fakes = installFakePlatform();
-  setCurrentLanguage('en');
-  fetchMock = vi.fn(async () => new Response(null, { status: 404 }));
-  vi.stubGlobal('fetch', fetchMock);
+  fakes = memberKit().fakes;
+  fetchMock = stubFetch(async () => new Response(null, { status: 404 }));
   play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
   vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
   vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
