@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { NotificationModel } from '../../member/notifications/NotificationModel';
+import { readNotifications, type NotificationModel } from '../../member/notifications/NotificationModel';
 import { container } from '../container';
 import { apiUrl } from '../http/Api';
 import { Crud } from '../http/Crud';
@@ -68,8 +68,8 @@ async function run(): Promise<void> {
 
 /** The unread notifications that open a dialog, oldest first. */
 export function pendingFrom(value: Json): NotificationModel[] {
-  return NotificationModel.listFrom(value)
-    .filter((n) => !n.isRead && opensDialog(n.soundType))
+  return readNotifications(value)
+    .value.filter((n) => !n.isRead && opensDialog(n.soundType))
     .sort(byCreatedAt);
 }
 

@@ -10,7 +10,7 @@ import { StatusRequest } from '../../core/http/StatusRequest';
 import { MyServices } from '../../core/services/MyServices';
 import { PrefKey } from '../../core/services/sessionKeys';
 import { toast } from '../../core/ui/toast';
-import { HelpRequestModel, sortedBy } from './HelpRequestModel';
+import { readHelpRequests, sortedBy, type HelpRequestModel } from './HelpRequestModel';
 import { LOGIN_ROUTE } from '../../core/routes';
 
 export const PENDING_PATH = '/help-requests/pending';
@@ -233,7 +233,7 @@ export class AssistantController implements AssistantBoard {
       if (!silent) runInAction(() => (this.statusRequest = result.failure.status));
       return 'failed';
     }
-    const list = sortedBy(HelpRequestModel.listFrom(result.value), 'createdAt', 'oldest');
+    const list = sortedBy(readHelpRequests(result.value).value, 'createdAt', 'oldest');
     runInAction(() => (this.pendingRequests = list));
     return 'ok';
   }
@@ -243,7 +243,7 @@ export class AssistantController implements AssistantBoard {
     const reply = await this.claimedLoads.run(() => this.crud.getData(apiUrl(MY_CLAIMED_PATH)));
     if (this.closed || reply.stale) return 'stale';
     if (!reply.value.ok) return 'failed';
-    const list = sortedBy(HelpRequestModel.listFrom(reply.value.value), 'claimedAt', 'newest');
+    const list = sortedBy(readHelpRequests(reply.value.value).value, 'claimedAt', 'newest');
     runInAction(() => (this.claimedRequests = list));
     return 'ok';
   }

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { Json } from '../../core/http/json';
+import { ParseError, type Json } from '../../core/http/json';
 import { setCurrentLanguage } from '../../core/i18n/text';
 import { makeDayJson, makeStatsJson } from './fixtures';
-import { dayFraction, ParseError, PeriodTimeStatsModel } from './PeriodTimeStatsModel';
+import { dayFraction, PeriodTimeStatsModel, readTimeStats } from './PeriodTimeStatsModel';
 
 beforeEach(() => setCurrentLanguage('en'));
 
@@ -32,7 +32,7 @@ describe('PeriodTimeStatsModel', () => {
 
   it('gives the empty record for missing keys, nulls and replies that are not objects', () => {
     for (const value of [{}, { days: null, total_workouts: null }, null, [], 'text', 3] as Json[]) {
-      expect(PeriodTimeStatsModel.read(value)).toEqual(PeriodTimeStatsModel.empty);
+      expect(readTimeStats(value)).toEqual({ ok: true, value: PeriodTimeStatsModel.empty });
     }
     expect(PeriodTimeStatsModel.fromJson({ days: [{}] }).days[0]).toEqual({
       workoutDate: '',

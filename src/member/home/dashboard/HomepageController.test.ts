@@ -19,7 +19,7 @@ import {
   TIME_STATS_PATH,
   WATER_TODAY_PATH,
 } from './HomepageController';
-import { parseCourse } from '../../workouts/model/CourseModel';
+import { CourseModel } from '../../workouts/model/CourseModel';
 
 /** Lets every promise chain that can go on, go on, under fake timers. */
 const settle = () => vi.advanceTimersByTimeAsync(0);
@@ -309,7 +309,9 @@ describe('figures', () => {
 });
 
 describe('renewal chat', () => {
-  const course = parseCourse(makeCourse({ title: 'Strength', progress: progress({ daysRemaining: 3 }) }))!;
+  const course = CourseModel.fromJson(
+    makeCourse({ title: 'Strength', progress: progress({ daysRemaining: 3 }) }),
+  );
 
   it.each([
     {
