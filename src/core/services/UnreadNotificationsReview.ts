@@ -68,9 +68,8 @@ async function run(): Promise<void> {
 
 /** The unread notifications that open a dialog, oldest first. */
 export function pendingFrom(value: Json): NotificationModel[] {
-  return readNotifications(value)
-    .value.filter((n) => !n.isRead && opensDialog(n.soundType))
-    .sort(byCreatedAt);
+  const { value: list } = readNotifications(value);
+  return list.filter((n) => !n.isRead && opensDialog(n.soundType)).sort(byCreatedAt);
 }
 
 /** Shows the member's unread notifications in one dialog after the member home has loaded. */

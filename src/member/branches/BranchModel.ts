@@ -37,8 +37,7 @@ export const readBranches = (value: Json): ReadValue<BranchModel[]> => readEach(
 /** A count read leniently: an integer, a number cut to a whole one, or a whole number written as text; else 0. */
 function count(value: Json | undefined): number {
   if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
-  if (value === undefined || value === null) return 0;
-  const parsed = parseWhole(typeof value === 'string' ? value : JSON.stringify(value));
+  const parsed = typeof value === 'string' ? parseWhole(value) : undefined;
   return parsed !== undefined && Number.isSafeInteger(parsed) ? parsed : 0;
 }
 

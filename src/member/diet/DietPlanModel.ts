@@ -68,15 +68,15 @@ export class DietPlanModel extends PlanModel {
   /** By their number. */
   readonly meals: readonly Meal[];
 
+  /** Throws `ParseError` when a key holds another JSON type. */
+  static fromJson(json: JsonMap): DietPlanModel {
+    return new DietPlanModel(json);
+  }
+
   private constructor(json: JsonMap) {
     const meals = field.objects(json, 'meals').map((m) => Meal.fromJson(m));
     super(json);
     this.meals = meals.sort((a, b) => a.mealNumber - b.mealNumber);
-  }
-
-  /** Throws `ParseError` when a key holds another JSON type. */
-  static fromJson(json: JsonMap): DietPlanModel {
-    return new DietPlanModel(json);
   }
 
   get title(): string {

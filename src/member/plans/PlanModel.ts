@@ -23,12 +23,14 @@ export abstract class PlanModel {
   abstract get title(): string;
 }
 
-/** The food or supplement a plan's item names; anything but an object under its key is one with nothing known. */
+/**
+ * The food or supplement that a plan's item names, with a full image URL or "" for none; anything
+ * but an object under its key is one with nothing known.
+ */
 export function productOf(item: JsonMap, key: string): { name: string; imageUrl: string } {
   const product = field.object(item, key);
   return {
     name: field.trimmed(product, 'name'),
-    /** A full URL, or "" when it has no picture. */
     imageUrl: Api.image(field.text(product, 'image_url')) ?? '',
   };
 }

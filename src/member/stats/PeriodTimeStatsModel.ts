@@ -43,11 +43,9 @@ export class PeriodDayDurationModel {
 export class PeriodTimeStatsModel {
   /** Throws `ParseError` when a present key holds another JSON type. */
   static fromJson(json: JsonMap): PeriodTimeStatsModel {
-    const days = field
-      .objects(json, 'days')
-      .map((d) => PeriodDayDurationModel.fromJson(d))
-      // Code-unit order, which is date order for YYYY-MM-DD.
-      .sort((a, b) => (a.workoutDate < b.workoutDate ? -1 : a.workoutDate > b.workoutDate ? 1 : 0));
+    const days = field.objects(json, 'days').map((d) => PeriodDayDurationModel.fromJson(d));
+    // Code-unit order, which is date order for YYYY-MM-DD.
+    days.sort((a, b) => (a.workoutDate < b.workoutDate ? -1 : a.workoutDate > b.workoutDate ? 1 : 0));
     return new PeriodTimeStatsModel(
       field.text(json, 'start_date') ?? '',
       field.text(json, 'end_date') ?? '',

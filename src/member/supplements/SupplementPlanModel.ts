@@ -34,15 +34,15 @@ export class SupplementPlanModel extends PlanModel {
   /** In the order the captain wrote them. */
   readonly items: readonly SupplementsModel[];
 
+  /** Throws `ParseError` when a key holds another JSON type. */
+  static fromJson(json: JsonMap): SupplementPlanModel {
+    return new SupplementPlanModel(json);
+  }
+
   private constructor(json: JsonMap) {
     super(json);
     this.notes = field.trimmed(json, 'notes');
     this.items = field.objects(json, 'items').map((i) => SupplementsModel.fromJson(i));
-  }
-
-  /** Throws `ParseError` when a key holds another JSON type. */
-  static fromJson(json: JsonMap): SupplementPlanModel {
-    return new SupplementPlanModel(json);
   }
 
   // Looked up when drawn, so it follows a language switch.
