@@ -1,12 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { failReply, FakeCrud, okReply } from '../../test/fakeCrud';
-import type { Json } from './json';
+import type { Json, Reading } from './json';
 import { MemberFetch } from './memberFetch';
 import type { Result } from './result';
 import { StatusRequest } from './StatusRequest';
 
 const PATH = '/player/things';
-const readNumbers = (v: Json) => (Array.isArray(v) && v.every((x) => typeof x === 'number') ? v : undefined);
+const readNumbers = (v: Json): Reading<Json[]> =>
+  Array.isArray(v) && v.every((x) => typeof x === 'number')
+    ? { ok: true, value: v }
+    : { ok: false, key: '0' };
 
 function setup() {
   const owner = { status: StatusRequest.none, value: [] as Json[] };

@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { apiUrl } from './Api';
 import type { Crud } from './Crud';
-import type { Json } from './json';
+import type { Json, Reading } from './json';
 import { LatestRequest } from './latestRequest';
 import { StatusRequest } from './StatusRequest';
 
@@ -13,7 +13,7 @@ export interface FetchOwner {
 /**
  * The common member fetch of one screen's data. The owner's status goes to loading, then to the
  * failure's status (what was shown stays) or, once the reply reads, to success. A reply that does
- * not read (`read` gives undefined) counts as a server failure. A reply overtaken by a newer fetch,
+ * not read (`read` gives a failure) counts as a server failure. A reply overtaken by a newer fetch,
  * or arriving after `close`, is dropped.
  */
 export class MemberFetch {
@@ -30,11 +30,7 @@ export class MemberFetch {
     this.loads.invalidate();
   }
 
-  async load<T>(
-    path: string,
-    read: (value: Json) => T | undefined,
-    apply: (value: T) => void,
-  ): Promise<void> {
+  async load<T>(path: string, read: (value: Json) => Reading<T>, apply: (value: T) => void): Promise<void> {
     if (this.closed) return;
     runInAction(() => (this.owner.status = StatusRequest.loading));
     const reply = await this.loads.run(() => this.crud.getData(apiUrl(path)));
@@ -45,12 +41,12 @@ export class MemberFetch {
         this.owner.status = result.failure.status;
         return;
       }
-      const value = read(result.value);
-      if (value === undefined) {
+      const reading = read(result.value);
+      if (!reading.ok) {
         this.owner.status = StatusRequest.serverfailure;
         return;
       }
-      apply(value);
+      apply(reading.value);
       this.owner.status = StatusRequest.success;
     });
   }

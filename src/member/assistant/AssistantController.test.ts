@@ -20,7 +20,7 @@ import {
   POLL_MS,
 } from './AssistantController';
 import { makeHelpRequest } from './fixtures';
-import { HelpRequestModel } from './HelpRequestModel';
+import { readHelpRequests, type HelpRequestModel } from './HelpRequestModel';
 import { attachRouter } from '../../test/fakeRouter';
 import { memberServices } from '../../test/memberKit';
 
@@ -60,7 +60,7 @@ afterEach(() => {
 const toasts = () => fakes.toast.shown;
 const gets = () => crud.sent.filter((r) => r.method === 'GET').map((r) => r.path);
 const ids = (list: readonly HelpRequestModel[]) => list.map((r) => r.id);
-const request = (id: number) => HelpRequestModel.listFrom([{ id }])[0];
+const request = (id: number) => readHelpRequests([{ id }]).value[0];
 
 function serve(pending: Json = [], claimed: Json = []) {
   crud.reply('GET', PENDING_PATH, okReply(pending));

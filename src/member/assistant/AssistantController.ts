@@ -11,7 +11,7 @@ import { MyServices } from '../../core/services/MyServices';
 import { PushNotifications } from '../../core/services/PushNotifications';
 import { PrefKey } from '../../core/services/sessionKeys';
 import { toast } from '../../core/ui/toast';
-import { HelpRequestModel, sortedBy } from './HelpRequestModel';
+import { readHelpRequests, sortedBy, type HelpRequestModel } from './HelpRequestModel';
 import { LOGIN_ROUTE } from '../../core/routes';
 
 export const PENDING_PATH = '/help-requests/pending';
@@ -232,7 +232,7 @@ export class AssistantController {
       if (!silent) runInAction(() => (this.statusRequest = result.failure.status));
       return 'failed';
     }
-    const list = sortedBy(HelpRequestModel.listFrom(result.value), 'createdAt', 'oldest');
+    const list = sortedBy(readHelpRequests(result.value).value, 'createdAt', 'oldest');
     runInAction(() => (this.pendingRequests = list));
     return 'ok';
   }
@@ -242,7 +242,7 @@ export class AssistantController {
     const reply = await this.claimedLoads.run(() => this.crud.getData(apiUrl(MY_CLAIMED_PATH)));
     if (this.closed || reply.stale) return 'stale';
     if (!reply.value.ok) return 'failed';
-    const list = sortedBy(HelpRequestModel.listFrom(reply.value.value), 'claimedAt', 'newest');
+    const list = sortedBy(readHelpRequests(reply.value.value).value, 'claimedAt', 'newest');
     runInAction(() => (this.claimedRequests = list));
     return 'ok';
   }

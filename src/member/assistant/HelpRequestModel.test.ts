@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { Json } from '../../core/http/json';
 import { makeHelpRequest } from './fixtures';
-import { HelpRequestModel, HelpStatus, helpStatusFrom, helpTimeAgo, sortedBy } from './HelpRequestModel';
+import { HelpStatus, helpStatusFrom, helpTimeAgo, readHelpRequests, sortedBy } from './HelpRequestModel';
 
 const NOW = new Date(2026, 2, 10, 12, 0, 0);
 const before = (ms: number) => new Date(NOW.getTime() - ms);
@@ -51,7 +51,7 @@ describe('helpStatusFrom', () => {
 
 describe('reading a list reply', () => {
   it('reads every field, trimming the names', () => {
-    const [r] = HelpRequestModel.listFrom([
+    const [r] = readHelpRequests([
       makeHelpRequest({
         id: 7,
         player_name: '  سامر ',
@@ -62,7 +62,7 @@ describe('reading a list reply', () => {
         claimed_at: '2026-03-10T09:05:00+03:00',
         done_at: 'not a time',
       }),
-    ]);
+    ]).value;
     expect(r).toMatchObject({ id: 7, playerName: 'سامر', exerciseName: 'Squat', status: HelpStatus.claimed });
     expect(r.createdAt?.toISOString()).toBe('2026-03-10T09:00:00.000Z');
     expect(r.claimedAt?.toISOString()).toBe('2026-03-10T06:05:00.000Z');
@@ -76,11 +76,11 @@ describe('reading a list reply', () => {
     ['"request_id" when "id" is null', { id: null, request_id: 9 }, 9],
     ['neither', {}, 0],
   ])('takes the id from %s', (_, json, id) => {
-    expect(HelpRequestModel.listFrom([json]).map((r) => r.id)).toEqual([id]);
+    expect(readHelpRequests([json]).value.map((r) => r.id)).toEqual([id]);
   });
 
   it('gives defaults for a bare object', () => {
-    const [r] = HelpRequestModel.listFrom([{}]);
+    const [r] = readHelpRequests([{}]).value;
     expect(r).toMatchObject({ playerName: '', exerciseName: '', status: HelpStatus.unknown });
     expect([r.createdAt, r.waitingLabel]).toEqual([undefined, '']);
   });
@@ -90,11 +90,11 @@ describe('reading a list reply', () => {
     ['a text', 'pending'],
     ['null', null],
   ])('reads %s in place of a list as no requests', (_, value) => {
-    expect(HelpRequestModel.listFrom(value)).toEqual([]);
+    expect(readHelpRequests(value).value).toEqual([]);
   });
 
   it('skips items that are not objects or have a key of another type, keeping reply order', () => {
-    const list = HelpRequestModel.listFrom([
+    const list = readHelpRequests([
       { id: 3 },
       5,
       null,
@@ -102,7 +102,7 @@ describe('reading a list reply', () => {
       { id: 6, created_at: 12 },
       { id: 7, assigned_assistant_id: 'me' },
       { id: 1 },
-    ]);
+    ]).value;
     expect(list.map((r) => r.id)).toEqual([3, 1]);
   });
 
@@ -115,7 +115,7 @@ describe('reading a list reply', () => {
     ) as fc.Arbitrary<Json>;
     fc.assert(
       fc.property(fc.oneof(fc.array(item), item), (reply) => {
-        for (const r of HelpRequestModel.listFrom(reply)) {
+        for (const r of readHelpRequests(reply).value) {
           expect(Number.isSafeInteger(r.id)).toBe(true);
           expect(typeof r.waitingLabel).toBe('string');
         }
@@ -125,14 +125,14 @@ describe('reading a list reply', () => {
 });
 
 describe('sortedBy', () => {
-  const list = HelpRequestModel.listFrom([
+  const list = readHelpRequests([
     { id: 1, created_at: '2026-01-01T10:02:00Z' },
     { id: 2 },
     { id: 3, created_at: '2026-01-01T10:00:00Z' },
     { id: 4, created_at: 'garbled' },
     { id: 5, created_at: '2026-01-01T10:01:00Z' },
     { id: 6, created_at: '2026-01-01T10:00:00Z' },
-  ]);
+  ]).value;
 
   it.each<['oldest' | 'newest', number[]]>([
     ['oldest', [3, 6, 5, 1, 2, 4]],

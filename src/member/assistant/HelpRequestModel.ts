@@ -1,6 +1,5 @@
 import { isValid, parseISO } from 'date-fns';
-import { isJsonMap, type Json, type JsonMap } from '../../core/http/json';
-import { field, isInteger, isText, ParseError } from '../workouts/model/read';
+import { field, readEach, type Json, type JsonMap, type ReadValue } from '../../core/http/json';
 
 export enum HelpStatus {
   pending,
@@ -57,6 +56,20 @@ function dateOf(text: string | undefined): Date | undefined {
 
 /** One player's request for an assistant at an exercise. */
 export class HelpRequestModel {
+  /** Throws `ParseError` when a key holds another JSON type. */
+  static fromJson(json: JsonMap): HelpRequestModel {
+    field.integer(json, 'assigned_assistant_id');
+    return new HelpRequestModel(
+      field.integer(json, 'id') ?? field.integer(json, 'request_id') ?? 0,
+      field.trimmed(json, 'player_name'),
+      helpStatusFrom(field.text(json, 'status')),
+      field.trimmed(json, 'exercise_name'),
+      dateOf(field.text(json, 'created_at')),
+      dateOf(field.text(json, 'claimed_at')),
+      dateOf(field.text(json, 'done_at')),
+    );
+  }
+
   constructor(
     readonly id: number,
     readonly playerName: string,
@@ -66,37 +79,6 @@ export class HelpRequestModel {
     readonly claimedAt: Date | undefined,
     readonly doneAt: Date | undefined,
   ) {}
-
-  /** Throws `ParseError` when a key holds another JSON type. */
-  static fromJson(json: JsonMap): HelpRequestModel {
-    field(json, 'assigned_assistant_id', isInteger);
-    return new HelpRequestModel(
-      field(json, 'id', isInteger) ?? field(json, 'request_id', isInteger) ?? 0,
-      field(json, 'player_name', isText)?.trim() ?? '',
-      helpStatusFrom(field(json, 'status', isText)),
-      field(json, 'exercise_name', isText)?.trim() ?? '',
-      dateOf(field(json, 'created_at', isText)),
-      dateOf(field(json, 'claimed_at', isText)),
-      dateOf(field(json, 'done_at', isText)),
-    );
-  }
-
-  /**
-   * The readable requests of a list reply, in reply order; anything but a list gives none. An
-   * item that is not an object, or has a key of another JSON type, is skipped.
-   */
-  static listFrom(value: Json): HelpRequestModel[] {
-    if (!Array.isArray(value)) return [];
-    return value.flatMap((item) => {
-      if (!isJsonMap(item)) return [];
-      try {
-        return [HelpRequestModel.fromJson(item)];
-      } catch (error) {
-        if (error instanceof ParseError) return [];
-        throw error;
-      }
-    });
-  }
 
   get waitingLabel(): string {
     return helpTimeAgo(this.createdAt);
@@ -110,6 +92,13 @@ export class HelpRequestModel {
     return helpTimeAgo(this.doneAt);
   }
 }
+
+/**
+ * The readable requests of a list reply, in reply order; anything but a list gives none. An item
+ * that is not an object, or has a key of another JSON type, is skipped.
+ */
+export const readHelpRequests = (value: Json): ReadValue<HelpRequestModel[]> =>
+  readEach(value, HelpRequestModel.fromJson);
 
 type TimeKey = 'createdAt' | 'claimedAt';
 

@@ -9,7 +9,7 @@ describe('reading the branches', () => {
     const branches = readBranches([
       makeBranch({ name: ' Mansour ', address: ' Baghdad ', location: ' geo:33.3,44.4 ', time: '  9–5 ' }),
       makeBranch({ name: 'Karrada' }),
-    ]);
+    ]).value;
     expect(branches[0]).toEqual(new BranchModel('Mansour', 'Baghdad', 'geo:33.3,44.4', '9–5'));
     expect(branches.map((b) => b.name)).toEqual(['Mansour', 'Karrada']);
   });
@@ -19,7 +19,7 @@ describe('reading the branches', () => {
     ['null keys', { id: null, name: null, address: null, location_url: null, branch_time: null }],
     ['blank texts', { name: '  ', address: '', location_url: '\t', branch_time: ' ' }],
   ])('gives empty texts, no location and no hours for %s', (_, json) => {
-    const [branch] = readBranches([json]);
+    const [branch] = readBranches([json]).value;
     expect(branch).toEqual(new BranchModel('', '', '', ''));
     expect([branch.hasLocation, branch.hasTime]).toEqual([false, false]);
   });
@@ -29,7 +29,7 @@ describe('reading the branches', () => {
     ['null', null],
     ['a number', 3],
   ])('gives no branches for a reply that is %s', (_, reply) => {
-    expect(readBranches(reply)).toEqual([]);
+    expect(readBranches(reply).value).toEqual([]);
   });
 
   it('leaves out items that are not objects and branches with a key of another type', () => {
@@ -42,7 +42,7 @@ describe('reading the branches', () => {
       makeBranch({ name: 'D', extra: { location_url: { lat: 1 } } }),
       makeBranch({ name: 'E' }),
     ];
-    expect(readBranches(reply).map((b) => b.name)).toEqual(['A', 'E']);
+    expect(readBranches(reply).value.map((b) => b.name)).toEqual(['A', 'E']);
   });
 
   it('any JSON gives branches, never an exception', () => {

@@ -1,8 +1,18 @@
-import type { Json, JsonMap } from '../../core/http/json';
-import { field, isInteger, isObject, isText, ParseError } from '../workouts/model/read';
+import { field, parseWhole, readEach, type Json, type JsonMap, type ReadValue } from '../../core/http/json';
 
 /** One of the gym's branches. */
 export class BranchModel {
+  /** Throws `ParseError` when a key holds another JSON type. */
+  static fromJson(json: JsonMap): BranchModel {
+    field.integer(json, 'id');
+    return new BranchModel(
+      field.trimmed(json, 'name'),
+      field.trimmed(json, 'address'),
+      field.trimmed(json, 'location_url'),
+      field.trimmed(json, 'branch_time'),
+    );
+  }
+
   constructor(
     readonly name: string,
     readonly address: string,
@@ -11,13 +21,6 @@ export class BranchModel {
     /** Free text, such as "Sat–Thu 6:00–23:00". */
     readonly branchTime: string,
   ) {}
-
-  /** Throws `ParseError` when a key holds another JSON type. */
-  static fromJson(json: JsonMap): BranchModel {
-    field(json, 'id', isInteger);
-    const text = (key: string) => field(json, key, isText)?.trim() ?? '';
-    return new BranchModel(text('name'), text('address'), text('location_url'), text('branch_time'));
-  }
 
   get hasLocation(): boolean {
     return this.locationUrl !== '';
@@ -29,36 +32,17 @@ export class BranchModel {
 }
 
 /** The branches of a list reply in reply order; an item that is not an object or does not read is left out. */
-export function readBranches(value: Json): BranchModel[] {
-  if (!Array.isArray(value)) return [];
-  return value.filter(isObject).flatMap((json) => {
-    try {
-      return [BranchModel.fromJson(json)];
-    } catch (error) {
-      if (error instanceof ParseError) return [];
-      throw error;
-    }
-  });
-}
+export const readBranches = (value: Json): ReadValue<BranchModel[]> => readEach(value, BranchModel.fromJson);
 
 /** A count read leniently: an integer, a number cut to a whole one, or a whole number written as text; else 0. */
 function count(value: Json | undefined): number {
   if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
-  if (value === undefined || value === null) return 0;
-  const text = (typeof value === 'string' ? value : JSON.stringify(value)).trim();
-  if (!/^[+-]?\d+$/.test(text)) return 0;
-  const parsed = Number(text);
-  return Number.isSafeInteger(parsed) ? parsed : 0;
+  const parsed = typeof value === 'string' ? parseWhole(value) : undefined;
+  return parsed !== undefined && Number.isSafeInteger(parsed) ? parsed : 0;
 }
 
 /** How many branches the chain has, in all and for men and for women. */
 export class BranchesCountModel {
-  constructor(
-    readonly totalBranches: number,
-    readonly maleBranches: number,
-    readonly femaleBranches: number,
-  ) {}
-
   static fromJson(json: JsonMap): BranchesCountModel {
     return new BranchesCountModel(
       count(json.total_branches),
@@ -66,4 +50,10 @@ export class BranchesCountModel {
       count(json.female_branches),
     );
   }
+
+  constructor(
+    readonly totalBranches: number,
+    readonly maleBranches: number,
+    readonly femaleBranches: number,
+  ) {}
 }

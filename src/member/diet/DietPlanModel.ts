@@ -1,15 +1,17 @@
-import { Api } from '../../core/http/Api';
-import type { Json, JsonMap } from '../../core/http/json';
+import { field, readList, readRecord, type Json, type JsonMap, type Reading } from '../../core/http/json';
 import { tr, trWith } from '../../core/i18n/text';
 import type { TextKey } from '../../core/i18n/translations';
-import { PlanNoteModel } from '../plans/notes';
-import { readList, readRecord, type Reading } from '../plans/reading';
-import { field, isInteger, isObject, isText, objectsOf } from '../workouts/model/read';
-
-const text = (json: JsonMap, key: string) => field(json, key, isText)?.trim() ?? '';
+import { PlanModel, productOf } from '../plans/PlanModel';
 
 /** One food line of a meal. */
 export class MealItem {
+  /** Throws `ParseError` when a key holds another JSON type. */
+  static fromJson(json: JsonMap): MealItem {
+    field.integer(json, 'id');
+    const { name, imageUrl } = productOf(json, 'food');
+    return new MealItem(imageUrl, name, field.trimmed(json, 'quantity'), field.trimmed(json, 'notes'));
+  }
+
   constructor(
     /** A full URL, or "" when the food has no picture. */
     readonly imageUrl: string,
@@ -17,20 +19,6 @@ export class MealItem {
     readonly quantity: string,
     readonly notes: string,
   ) {}
-
-  /** Throws `ParseError` when a key holds another JSON type. */
-  static fromJson(json: JsonMap): MealItem {
-    field(json, 'id', isInteger);
-    // Anything but an object under "food" is a food with nothing known.
-    const sent = json.food;
-    const food: JsonMap = sent !== undefined && isObject(sent) ? sent : {};
-    return new MealItem(
-      Api.image(field(food, 'image_url', isText)) ?? '',
-      text(food, 'name'),
-      text(json, 'quantity'),
-      text(json, 'notes'),
-    );
-  }
 
   /** A line whose food has no name shows its quantity as its title, and only there. */
   get displayName(): string {
@@ -52,18 +40,18 @@ export function itemCountKey(count: number): TextKey {
 
 /** One meal of a diet plan; its items in the order the captain wrote them. */
 export class Meal {
+  static fromJson(json: JsonMap): Meal {
+    field.integer(json, 'id');
+    return new Meal(
+      field.integer(json, 'meal_number') ?? 0,
+      field.objects(json, 'items').map((i) => MealItem.fromJson(i)),
+    );
+  }
+
   constructor(
     readonly mealNumber: number,
     readonly items: readonly MealItem[],
   ) {}
-
-  static fromJson(json: JsonMap): Meal {
-    field(json, 'id', isInteger);
-    return new Meal(
-      field(json, 'meal_number', isInteger) ?? 0,
-      objectsOf(json, 'items').map((i) => MealItem.fromJson(i)),
-    );
-  }
 
   // Texts are looked up when drawn, so they follow a language switch.
   get title(): string {
@@ -75,29 +63,20 @@ export class Meal {
   }
 }
 
-/** One diet plan, active or archived; meals by their number. */
-export class DietPlanModel {
-  constructor(
-    readonly id: number,
-    /** Undefined when the backend sent none; an empty text stays empty. */
-    private readonly sentTitle: string | undefined,
-    readonly durationDays: number,
-    readonly startDate: string | null,
-    readonly endDate: string | null,
-    readonly meals: readonly Meal[],
-  ) {}
+/** One diet plan, active or archived. */
+export class DietPlanModel extends PlanModel {
+  /** By their number. */
+  readonly meals: readonly Meal[];
 
   /** Throws `ParseError` when a key holds another JSON type. */
   static fromJson(json: JsonMap): DietPlanModel {
-    const meals = objectsOf(json, 'meals').map((m) => Meal.fromJson(m));
-    return new DietPlanModel(
-      field(json, 'id', isInteger) ?? 0,
-      field(json, 'title', isText),
-      field(json, 'duration_days', isInteger) ?? 0,
-      field(json, 'start_date', isText) ?? null,
-      field(json, 'end_date', isText) ?? null,
-      meals.sort((a, b) => a.mealNumber - b.mealNumber),
-    );
+    return new DietPlanModel(json);
+  }
+
+  private constructor(json: JsonMap) {
+    const meals = field.objects(json, 'meals').map((m) => Meal.fromJson(m));
+    super(json);
+    this.meals = meals.sort((a, b) => a.mealNumber - b.mealNumber);
   }
 
   get title(): string {
@@ -109,12 +88,9 @@ export class DietPlanModel {
   }
 }
 
-export const DietNoteModel = PlanNoteModel;
-export type DietNoteModel = PlanNoteModel;
-
 /** The active plan's reply: an object is the plan, anything else none. */
 export const readDietPlan = (value: Json): Reading<DietPlanModel | null> =>
-  readRecord(value, DietPlanModel.fromJson);
+  readRecord(value, DietPlanModel.fromJson, null);
 
 /** The archive's reply: its object entries as plans; anything but a list gives none. */
 export const readDietPlans = (value: Json): Reading<DietPlanModel[]> =>

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { apiUrl } from '../../core/http/Api';
 import type { Json } from '../../core/http/json';
 import { setCurrentLanguage, type Language } from '../../core/i18n/text';
-import { NotificationModel, timeAgo } from './NotificationModel';
+import { NotificationModel, readNotifications, timeAgo } from './NotificationModel';
 
 const empty = {
   id: 0,
@@ -88,10 +88,10 @@ describe('reading a notification', () => {
   });
 
   it('keeps only the readable objects of a list, in order, and reads no list from anything else', () => {
-    const list = NotificationModel.listFrom([{ id: 1 }, 'x', null, { id: 'two' }, { id: 3 }, [{ id: 4 }]]);
+    const list = readNotifications([{ id: 1 }, 'x', null, { id: 'two' }, { id: 3 }, [{ id: 4 }]]).value;
     expect(list.map((n) => n.id)).toEqual([1, 3]);
-    expect(NotificationModel.listFrom({ data: [{ id: 1 }] })).toEqual([]);
-    expect(NotificationModel.listFrom(null)).toEqual([]);
+    expect(readNotifications({ data: [{ id: 1 }] }).value).toEqual([]);
+    expect(readNotifications(null).value).toEqual([]);
   });
 
   it('never throws: any JSON gives a well-formed record or nothing', () => {

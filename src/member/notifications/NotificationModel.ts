@@ -1,6 +1,15 @@
 import { isValid, parseISO } from 'date-fns';
 import { Api } from '../../core/http/Api';
-import { isJsonMap, type Json } from '../../core/http/json';
+import {
+  field,
+  isJsonMap,
+  readEach,
+  reading,
+  valueOf,
+  type Json,
+  type JsonMap,
+  type ReadValue,
+} from '../../core/http/json';
 import { tr, trWith } from '../../core/i18n/text';
 
 /** One notification of the player's list. */
@@ -17,29 +26,23 @@ export interface NotificationModel {
   isRead: boolean;
 }
 
-/** Thrown inside the reader for a key of the wrong JSON type; never leaves it. */
-class Unreadable extends Error {}
-
-/** A missing key and null read the same: as absent. */
-function field<T extends Json>(
-  json: { [k: string]: Json },
-  key: string,
-  is: (v: Json) => v is T,
-): T | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (!is(value)) throw new Unreadable(key);
-  return value;
-}
-
-const isText = (v: Json): v is string => typeof v === 'string';
-const isBool = (v: Json): v is boolean => typeof v === 'boolean';
-const isInteger = (v: Json): v is number => Number.isSafeInteger(v);
-
 function dateOf(text: string | undefined): Date | undefined {
   if (text === undefined) return undefined;
   const date = parseISO(text.trim());
   return isValid(date) ? date : undefined;
+}
+
+/** Throws `ParseError` when a key holds another JSON type. */
+function read(json: JsonMap): NotificationModel {
+  return {
+    id: field.integer(json, 'id') ?? 0,
+    title: field.trimmed(json, 'title'),
+    body: field.trimmed(json, 'body'),
+    soundType: field.trimmed(json, 'sound_type'),
+    imageUrl: Api.image(field.text(json, 'image_url')),
+    createdAt: dateOf(field.text(json, 'created_at')),
+    isRead: field.bool(json, 'is_read') ?? false,
+  };
 }
 
 export const NotificationModel = {
@@ -48,29 +51,12 @@ export const NotificationModel = {
    * has another JSON type than its field (an "id" sent as text, say). Readers skip such items.
    */
   fromJson(json: Json): NotificationModel | undefined {
-    if (!isJsonMap(json)) return undefined;
-    try {
-      return {
-        id: field(json, 'id', isInteger) ?? 0,
-        title: field(json, 'title', isText)?.trim() ?? '',
-        body: field(json, 'body', isText)?.trim() ?? '',
-        soundType: field(json, 'sound_type', isText)?.trim() ?? '',
-        imageUrl: Api.image(field(json, 'image_url', isText)),
-        createdAt: dateOf(field(json, 'created_at', isText)),
-        isRead: field(json, 'is_read', isBool) ?? false,
-      };
-    } catch (error) {
-      if (error instanceof Unreadable) return undefined;
-      throw error;
-    }
-  },
-
-  /** The readable records of a list reply; anything but a list gives none. */
-  listFrom(value: Json): NotificationModel[] {
-    if (!Array.isArray(value)) return [];
-    return value.flatMap((item) => NotificationModel.fromJson(item) ?? []);
+    return isJsonMap(json) ? valueOf(reading(() => read(json))) : undefined;
   },
 };
+
+/** The readable records of a list reply; anything but a list gives none. */
+export const readNotifications = (value: Json): ReadValue<NotificationModel[]> => readEach(value, read);
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;

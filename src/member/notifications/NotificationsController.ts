@@ -3,11 +3,12 @@ import { container } from '../../core/container';
 import { Crud } from '../../core/http/Crud';
 import { PlayerApi } from '../../core/http/PlayerApi';
 import { StatusRequest } from '../../core/http/StatusRequest';
+import { mapReading } from '../../core/http/json';
 import { MemberFetch } from '../../core/http/memberFetch';
 import { tr } from '../../core/i18n/text';
 import { DataRefresh, PlayerData } from '../../core/services/DataRefresh';
 import { toast } from '../../core/ui/toast';
-import { NotificationModel } from './NotificationModel';
+import { readNotifications, type NotificationModel } from './NotificationModel';
 
 export const NOTIFICATIONS_PATH = '/notifications/mine';
 
@@ -74,7 +75,7 @@ export class NotificationsController {
   getNotifications(): Promise<void> {
     return this.fetch.load(
       NOTIFICATIONS_PATH,
-      (value) => newestFirst(NotificationModel.listFrom(value)),
+      (value) => mapReading(readNotifications(value), newestFirst),
       (list) => {
         this.notifications = list.map((n) =>
           // One being marked stays read, as it was shown, whatever the reply was read before the mark.

@@ -8,7 +8,7 @@ import { DataRefresh, PlayerData } from '../../core/services/DataRefresh';
 import { opensDialog } from '../../core/services/PushNotifications';
 import { isDialogOpen } from '../../core/ui/dialogs';
 import { NotificationDialog } from '../../core/ui/NotificationDialog';
-import { NotificationModel } from './NotificationModel';
+import { readNotifications, type NotificationModel } from './NotificationModel';
 
 export const CLEAR_SCREEN_FIRST_WAIT_MS = 1000;
 export const CLEAR_SCREEN_CHECKS = 40;
@@ -68,9 +68,8 @@ async function run(): Promise<void> {
 
 /** The unread notifications that open a dialog, oldest first. */
 export function pendingFrom(value: Json): NotificationModel[] {
-  return NotificationModel.listFrom(value)
-    .filter((n) => !n.isRead && opensDialog(n.soundType))
-    .sort(byCreatedAt);
+  const { value: list } = readNotifications(value);
+  return list.filter((n) => !n.isRead && opensDialog(n.soundType)).sort(byCreatedAt);
 }
 
 /** Shows the member's unread notifications in one dialog after the member home has loaded. */

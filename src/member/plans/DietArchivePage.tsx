@@ -6,7 +6,7 @@ import { ArchiveScaffold } from './ArchiveScaffold';
 import { DietArchiveController } from './DietArchiveController';
 import { DetailRow, PlanCard } from './PlanCard';
 import { NoMealsIcon, RestaurantIcon, RestaurantMenuIcon } from './PlanIcons';
-import { cardKeys } from './reading';
+import { cardKeys } from './PlanModel';
 
 /** The member's past diet plans, each opening to its meals. */
 export const DietArchivePage = observer(function DietArchivePage() {

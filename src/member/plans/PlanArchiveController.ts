@@ -1,9 +1,9 @@
 import { makeObservable, observable, observableRef } from 'mobx';
-import type { Json } from '../../core/http/json';
+import { mapReading, type Json, type Reading } from '../../core/http/json';
 import { StatusRequest } from '../../core/http/StatusRequest';
 import { MemberFetch } from '../../core/http/memberFetch';
 import type { PlansApi } from './PlanPageController';
-import { latestEndFirst, type Reading } from './reading';
+import { latestEndFirst } from './PlanModel';
 
 /** Past plans of one kind, latest end first; read only. */
 export abstract class PlanArchiveController<P extends { readonly endDate: string | null }> {
@@ -33,10 +33,7 @@ export abstract class PlanArchiveController<P extends { readonly endDate: string
   getArchive(): Promise<void> {
     return this.fetch.load(
       this.path,
-      (value) => {
-        const read = this.readPlans(value);
-        return read.ok ? latestEndFirst(read.value) : undefined;
-      },
+      (value) => mapReading(this.readPlans(value), latestEndFirst),
       (plans) => (this.plans = plans),
     );
   }

@@ -1,11 +1,10 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { apiUrl } from '../../core/http/Api';
 import type { Crud } from '../../core/http/Crud';
-import type { Json } from '../../core/http/json';
+import type { Json, Reading } from '../../core/http/json';
 import { LatestRequest } from '../../core/http/latestRequest';
 import { StatusRequest } from '../../core/http/StatusRequest';
 import { readNotes, type PlanNoteModel } from './notes';
-import type { Reading } from './reading';
 
 export type PlansApi = Pick<Crud, 'getData'>;
 

@@ -6,7 +6,7 @@ import type { SupplementPlanModel, SupplementsModel } from '../supplements/Suppl
 import { ArchiveScaffold } from './ArchiveScaffold';
 import { DetailRow, PlanCard, type DetailLine } from './PlanCard';
 import { MedicationIcon, PillBottleIcon } from './PlanIcons';
-import { cardKeys } from './reading';
+import { cardKeys } from './PlanModel';
 import { SupplementsArchiveController } from './SupplementsArchiveController';
 
 /** The member's past supplement plans, each opening to its supplements. */

@@ -42,7 +42,7 @@ describe('PlayerModel', () => {
     fc.assert(
       fc.property(fc.jsonValue(), (value) => {
         const reading = readPlayer(value as Json);
-        if (reading.ok && reading.player) expect(reading.player).toBeInstanceOf(PlayerModel);
+        if (reading.ok && reading.value) expect(reading.value).toBeInstanceOf(PlayerModel);
       }),
     );
   });

@@ -1,7 +1,6 @@
 import { Api } from '../../core/http/Api';
-import type { Json, JsonMap } from '../../core/http/json';
+import { field, readRecord, valueOf, type Json, type JsonMap, type Reading } from '../../core/http/json';
 import type { TextKey } from '../../core/i18n/translations';
-import { field, isNumber, isObject, isText, ParseError } from '../workouts/model/read';
 
 export interface Measurement {
   label: TextKey;
@@ -20,6 +19,23 @@ const MEASUREMENTS: readonly (readonly [key: string, label: TextKey])[] = [
 
 /** The player's own record as the backend keeps it. */
 export class PlayerModel {
+  /** Throws `ParseError` when a kept key holds another JSON type. */
+  static fromJson(json: JsonMap): PlayerModel {
+    const measurements: Measurement[] = [];
+    for (const [key, label] of MEASUREMENTS) {
+      const value = field.number(json, key);
+      if (value !== undefined) measurements.push({ label, value });
+    }
+    return new PlayerModel(
+      field.text(json, 'name') ?? '',
+      field.text(json, 'phone') ?? '',
+      field.number(json, 'weight_kg'),
+      field.number(json, 'height_cm'),
+      measurements,
+      Api.image(field.text(json, 'profile_image_url')),
+    );
+  }
+
   constructor(
     readonly name: string,
     readonly phone: string,
@@ -29,37 +45,11 @@ export class PlayerModel {
     readonly filledMeasurements: readonly Measurement[],
     readonly imageUrl: string | undefined,
   ) {}
-
-  /** Throws `ParseError` when a kept key holds another JSON type. */
-  static fromJson(json: JsonMap): PlayerModel {
-    const measurements: Measurement[] = [];
-    for (const [key, label] of MEASUREMENTS) {
-      const value = field(json, key, isNumber);
-      if (value !== undefined) measurements.push({ label, value });
-    }
-    return new PlayerModel(
-      field(json, 'name', isText) ?? '',
-      field(json, 'phone', isText) ?? '',
-      field(json, 'weight_kg', isNumber),
-      field(json, 'height_cm', isNumber),
-      measurements,
-      Api.image(field(json, 'profile_image_url', isText)),
-    );
-  }
 }
-
-export type PlayerReading = { ok: true; player: PlayerModel | undefined } | { ok: false; key: string };
 
 /** A reply as a profile: an object through `fromJson`, anything else none. Never throws. */
-export function readPlayer(value: Json): PlayerReading {
-  if (!isObject(value)) return { ok: true, player: undefined };
-  try {
-    return { ok: true, player: PlayerModel.fromJson(value) };
-  } catch (error) {
-    if (error instanceof ParseError) return { ok: false, key: error.key };
-    throw error;
-  }
-}
+export const readPlayer = (value: Json): Reading<PlayerModel | undefined> =>
+  readRecord(value, PlayerModel.fromJson, undefined);
 
 /**
  * The upload's reply as the new profile, or undefined when it is not one: the request layer
@@ -67,8 +57,7 @@ export function readPlayer(value: Json): PlayerReading {
  */
 export function uploadedProfile(reply: JsonMap): PlayerModel | undefined {
   if (!('id' in reply || 'name' in reply || 'phone' in reply)) return undefined;
-  const reading = readPlayer(reply);
-  return reading.ok ? reading.player : undefined;
+  return valueOf(readPlayer(reply));
 }
 
 /** A weight or height: whole values without decimals, others with one; "—" for none. */

@@ -77,7 +77,7 @@ export class ProfileController {
       runInAction(() => (this.status = StatusRequest.serverfailure));
       return;
     }
-    const player = reading.player;
+    const player = reading.value;
     runInAction(() => {
       if (player) this.profile = player;
       this.status = player ? StatusRequest.success : StatusRequest.empty;

@@ -1,8 +1,9 @@
+import fc from 'fast-check';
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { Json } from '../../core/http/json';
+import { ParseError, type Json } from '../../core/http/json';
 import { setCurrentLanguage } from '../../core/i18n/text';
 import { makeDayJson, makeStatsJson } from './fixtures';
-import { dayFraction, ParseError, PeriodTimeStatsModel } from './PeriodTimeStatsModel';
+import { dayFraction, PeriodTimeStatsModel, readTimeStats } from './PeriodTimeStatsModel';
 
 beforeEach(() => setCurrentLanguage('en'));
 
@@ -32,7 +33,7 @@ describe('PeriodTimeStatsModel', () => {
 
   it('gives the empty record for missing keys, nulls and replies that are not objects', () => {
     for (const value of [{}, { days: null, total_workouts: null }, null, [], 'text', 3] as Json[]) {
-      expect(PeriodTimeStatsModel.read(value)).toEqual(PeriodTimeStatsModel.empty);
+      expect(readTimeStats(value)).toEqual({ ok: true, value: PeriodTimeStatsModel.empty });
     }
     expect(PeriodTimeStatsModel.fromJson({ days: [{}] }).days[0]).toEqual({
       workoutDate: '',
@@ -57,6 +58,28 @@ describe('PeriodTimeStatsModel', () => {
     ['a day with a count as text', { days: [makeDayJson('2025-03-04', 60, 1, { workouts_count: '1' })] }],
   ])('refuses %s', (_, extra) => {
     expect(() => PeriodTimeStatsModel.fromJson(makeStatsJson({ extra }))).toThrow(ParseError);
+  });
+
+  it('gives figures or a failure naming a key for any JSON, never an exception', () => {
+    const value = fc.oneof(fc.jsonValue(), fc.integer(), fc.double(), fc.string());
+    const day = fc.oneof(
+      fc.jsonValue(),
+      fc.dictionary(fc.constantFrom('workout_date', 'total_duration_seconds', 'workouts_count'), value),
+    );
+    const reply = fc.oneof(
+      fc.jsonValue(),
+      fc.record(
+        { total_workouts: value, average_duration_seconds: value, days: fc.oneof(value, fc.array(day)) },
+        { requiredKeys: [] },
+      ),
+    ) as fc.Arbitrary<Json>;
+    fc.assert(
+      fc.property(reply, (json) => {
+        const reading = readTimeStats(json);
+        if (reading.ok) expect(reading.value).toBeInstanceOf(PeriodTimeStatsModel);
+        else expect(typeof reading.key).toBe('string');
+      }),
+    );
   });
 
   it.each([

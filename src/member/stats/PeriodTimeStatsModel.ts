@@ -1,8 +1,12 @@
-import type { Json, JsonMap } from '../../core/http/json';
-import { field, isArray, isInteger, isNumber, isObject, isText, roundHalfAway } from '../workouts/model/read';
+import {
+  field,
+  readRecord,
+  roundHalfAway,
+  type Json,
+  type JsonMap,
+  type Reading,
+} from '../../core/http/json';
 import { formatDuration } from './formatDuration';
-
-export { ParseError } from '../workouts/model/read';
 
 export enum StatsPeriod {
   week,
@@ -19,24 +23,39 @@ export const PERIOD_DAYS: Record<StatsPeriod, number> = {
 
 /** One day with training. */
 export class PeriodDayDurationModel {
+  /** Throws `ParseError` when a present key holds another JSON type. */
+  static fromJson(json: JsonMap): PeriodDayDurationModel {
+    return new PeriodDayDurationModel(
+      field.text(json, 'workout_date') ?? '',
+      field.integer(json, 'total_duration_seconds') ?? 0,
+      field.integer(json, 'workouts_count') ?? 0,
+    );
+  }
+
   constructor(
     readonly workoutDate: string,
     readonly totalDurationSeconds: number,
     readonly workoutsCount: number,
   ) {}
-
-  /** Throws `ParseError` when a present key holds another JSON type. */
-  static fromJson(json: JsonMap): PeriodDayDurationModel {
-    return new PeriodDayDurationModel(
-      field(json, 'workout_date', isText) ?? '',
-      field(json, 'total_duration_seconds', isInteger) ?? 0,
-      field(json, 'workouts_count', isInteger) ?? 0,
-    );
-  }
 }
 
 /** The figures of one date range. */
 export class PeriodTimeStatsModel {
+  /** Throws `ParseError` when a present key holds another JSON type. */
+  static fromJson(json: JsonMap): PeriodTimeStatsModel {
+    const days = field.objects(json, 'days').map((d) => PeriodDayDurationModel.fromJson(d));
+    // Code-unit order, which is date order for YYYY-MM-DD.
+    days.sort((a, b) => (a.workoutDate < b.workoutDate ? -1 : a.workoutDate > b.workoutDate ? 1 : 0));
+    return new PeriodTimeStatsModel(
+      field.text(json, 'start_date') ?? '',
+      field.text(json, 'end_date') ?? '',
+      field.integer(json, 'total_workouts') ?? 0,
+      field.integer(json, 'total_duration_seconds') ?? 0,
+      field.number(json, 'average_duration_seconds') ?? 0,
+      days,
+    );
+  }
+
   constructor(
     readonly startDate: string,
     readonly endDate: string,
@@ -49,28 +68,6 @@ export class PeriodTimeStatsModel {
 
   /** Figures not loaded yet, and a reply that is not an object. */
   static readonly empty = new PeriodTimeStatsModel('', '', 0, 0, 0, []);
-
-  /** Throws `ParseError` when a present key holds another JSON type. */
-  static fromJson(json: JsonMap): PeriodTimeStatsModel {
-    const days = (field(json, 'days', isArray) ?? [])
-      .filter(isObject)
-      .map((d) => PeriodDayDurationModel.fromJson(d))
-      // Code-unit order, which is date order for YYYY-MM-DD.
-      .sort((a, b) => (a.workoutDate < b.workoutDate ? -1 : a.workoutDate > b.workoutDate ? 1 : 0));
-    return new PeriodTimeStatsModel(
-      field(json, 'start_date', isText) ?? '',
-      field(json, 'end_date', isText) ?? '',
-      field(json, 'total_workouts', isInteger) ?? 0,
-      field(json, 'total_duration_seconds', isInteger) ?? 0,
-      field(json, 'average_duration_seconds', isNumber) ?? 0,
-      days,
-    );
-  }
-
-  /** A JSON object through `fromJson`; any other value gives the empty record. */
-  static read(value: Json): PeriodTimeStatsModel {
-    return isObject(value) ? PeriodTimeStatsModel.fromJson(value) : PeriodTimeStatsModel.empty;
-  }
 
   /** Looked up in the current language: read it where it is drawn. */
   get totalLabel(): string {
@@ -85,6 +82,10 @@ export class PeriodTimeStatsModel {
     return this.days.reduce((max, d) => Math.max(max, d.totalDurationSeconds), 0);
   }
 }
+
+/** A reply of one range's figures: an object through `fromJson`, any other value the empty record. */
+export const readTimeStats = (value: Json): Reading<PeriodTimeStatsModel> =>
+  readRecord(value, PeriodTimeStatsModel.fromJson, PeriodTimeStatsModel.empty);
 
 /** The bar's share of the longest day, 0 to 1; empty when no day has time. */
 export function dayFraction(day: PeriodDayDurationModel, maxDaySeconds: number): number {

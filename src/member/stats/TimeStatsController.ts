@@ -4,7 +4,7 @@ import { apiUrl } from '../../core/http/Api';
 import { Crud } from '../../core/http/Crud';
 import { LatestRequest } from '../../core/http/latestRequest';
 import { StatusRequest } from '../../core/http/StatusRequest';
-import { PeriodTimeStatsModel, StatsPeriod } from './PeriodTimeStatsModel';
+import { PeriodTimeStatsModel, readTimeStats, StatsPeriod } from './PeriodTimeStatsModel';
 import { periodDates } from './periodDates';
 
 export const TIME_STATS_PATH = '/player/time-stats';
@@ -61,15 +61,13 @@ export class TimeStatsController {
       runInAction(() => (this.status = result.failure.status));
       return;
     }
-    let stats: PeriodTimeStatsModel;
-    try {
-      stats = PeriodTimeStatsModel.read(result.value);
-    } catch {
+    const reading = readTimeStats(result.value);
+    if (!reading.ok) {
       runInAction(() => (this.status = StatusRequest.serverfailure));
       return;
     }
     runInAction(() => {
-      this.stats = stats;
+      this.stats = reading.value;
       this.status = StatusRequest.success;
     });
   }

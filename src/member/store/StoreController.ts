@@ -29,13 +29,6 @@ export class StoreController {
 
   /** A failure, or a product that does not read, keeps the products shown before. */
   getItems(): Promise<void> {
-    return this.fetch.load(
-      STORE_PATH,
-      (value) => {
-        const reading = readStoreItems(value);
-        return reading.ok ? reading.items : undefined;
-      },
-      (items) => (this.items = items),
-    );
+    return this.fetch.load(STORE_PATH, readStoreItems, (items) => (this.items = items));
   }
 }

@@ -8,7 +8,7 @@ import { formatPrice, readStoreItems, StoreItemModel } from './StoreItemModel';
 function items(value: Json): StoreItemModel[] {
   const reading = readStoreItems(value);
   if (!reading.ok) throw new Error(`unreadable at ${reading.key}`);
-  return reading.items;
+  return reading.value;
 }
 
 const one = (over: Parameters<typeof makeProduct>[0]) => items([makeProduct(over)])[0];
@@ -96,7 +96,7 @@ describe('reading the products', () => {
       fc.property(fc.oneof(fc.array(fc.oneof(product, fc.jsonValue())), fc.jsonValue()), (reply) => {
         const reading = readStoreItems(reply as Json);
         if (reading.ok)
-          for (const item of reading.items) expect(typeof formatPrice(item.finalPrice)).toBe('string');
+          for (const item of reading.value) expect(typeof formatPrice(item.finalPrice)).toBe('string');
       }),
     );
   });

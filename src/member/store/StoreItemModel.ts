@@ -1,19 +1,30 @@
 import { Api } from '../../core/http/Api';
-import type { Json, JsonMap } from '../../core/http/json';
-import { priceFormat } from '../../core/util/priceFormat';
 import {
   field,
-  isBool,
-  isInteger,
-  isNumber,
-  isObject,
-  isText,
-  ParseError,
+  mapReading,
+  readList,
   roundHalfAway,
-} from '../workouts/model/read';
+  type Json,
+  type JsonMap,
+  type Reading,
+} from '../../core/http/json';
+import { priceFormat } from '../../core/util/priceFormat';
 
 /** One product of the gym's store; a catalogue entry, nothing to buy. */
 export class StoreItemModel {
+  /** Throws `ParseError` when a key holds another JSON type. */
+  static fromJson(json: JsonMap): StoreItemModel {
+    return new StoreItemModel(
+      field.integer(json, 'id') ?? 0,
+      field.text(json, 'name') ?? '',
+      field.number(json, 'price') ?? 0,
+      Api.image(field.text(json, 'image_url')),
+      field.bool(json, 'is_pinned') ?? false,
+      field.bool(json, 'is_discounted') ?? false,
+      field.number(json, 'discount_price'),
+    );
+  }
+
   constructor(
     readonly id: number,
     readonly name: string,
@@ -24,19 +35,6 @@ export class StoreItemModel {
     readonly isDiscounted: boolean,
     readonly discountPrice: number | undefined,
   ) {}
-
-  /** Throws `ParseError` when a key holds another JSON type. */
-  static fromJson(json: JsonMap): StoreItemModel {
-    return new StoreItemModel(
-      field(json, 'id', isInteger) ?? 0,
-      field(json, 'name', isText) ?? '',
-      field(json, 'price', isNumber) ?? 0,
-      Api.image(field(json, 'image_url', isText)),
-      field(json, 'is_pinned', isBool) ?? false,
-      field(json, 'is_discounted', isBool) ?? false,
-      field(json, 'discount_price', isNumber),
-    );
-  }
 
   /** A discount counts only when its price is set and below the plain price. */
   get showsDiscount(): boolean {
@@ -64,19 +62,10 @@ export function pinnedFirst(items: readonly StoreItemModel[]): StoreItemModel[] 
   return [...items].sort((a, b) => Number(b.isPinned) - Number(a.isPinned));
 }
 
-export type StoreReading = { ok: true; items: StoreItemModel[] } | { ok: false; key: string };
-
 /**
- * Reads the product list: each object item through `fromJson`, other items skipped, any reply that
- * is not a list gives none. One product with a key of another JSON type makes the whole reply
- * unreadable. Never throws.
+ * Reads the product list, pinned first: each object item through `fromJson`, other items skipped,
+ * any reply that is not a list gives none. One product with a key of another JSON type makes the
+ * whole reply unreadable. Never throws.
  */
-export function readStoreItems(value: Json): StoreReading {
-  if (!Array.isArray(value)) return { ok: true, items: [] };
-  try {
-    return { ok: true, items: pinnedFirst(value.filter(isObject).map((j) => StoreItemModel.fromJson(j))) };
-  } catch (error) {
-    if (error instanceof ParseError) return { ok: false, key: error.key };
-    throw error;
-  }
-}
+export const readStoreItems = (value: Json): Reading<StoreItemModel[]> =>
+  mapReading(readList(value, StoreItemModel.fromJson), pinnedFirst);

@@ -72,14 +72,7 @@ export class WaterController {
 
   /** A failure keeps the last figures; a reply that is not an object gives the zero record. */
   getToday(): Promise<void> {
-    return this.fetch.load(
-      WATER_TODAY_PATH,
-      (value) => {
-        const reading = readWaterToday(value);
-        return reading.ok ? reading.today : undefined;
-      },
-      (today) => (this.today = today),
-    );
+    return this.fetch.load(WATER_TODAY_PATH, readWaterToday, (today) => (this.today = today));
   }
 
   /** Logs an amount in millilitres; refused while one is being sent. */

@@ -7,7 +7,7 @@ import { readWaterToday, WaterLogModel, WaterTodayModel, ZERO_WATER_TODAY } from
 function read(value: Json): WaterTodayModel {
   const reading = readWaterToday(value);
   if (!reading.ok) throw new Error(`unreadable at ${reading.key}`);
-  return reading.today;
+  return reading.value;
 }
 
 describe('reading today’s water', () => {
@@ -110,9 +110,9 @@ describe('reading today’s water', () => {
       fc.property(fc.oneof(fc.jsonValue(), shaped), (value) => {
         const reading = readWaterToday(value as Json);
         if (reading.ok) {
-          expect(reading.today).toBeInstanceOf(WaterTodayModel);
-          expect(reading.today.progress).toBeGreaterThanOrEqual(0);
-          expect(reading.today.progress).toBeLessThanOrEqual(1);
+          expect(reading.value).toBeInstanceOf(WaterTodayModel);
+          expect(reading.value.progress).toBeGreaterThanOrEqual(0);
+          expect(reading.value.progress).toBeLessThanOrEqual(1);
         } else expect(typeof reading.key).toBe('string');
       }),
     );

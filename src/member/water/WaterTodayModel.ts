@@ -1,35 +1,24 @@
 import { isValid, parseISO } from 'date-fns';
-import type { Json, JsonMap } from '../../core/http/json';
-import {
-  clamp,
-  field,
-  isBool,
-  isInteger,
-  isNumber,
-  isObject,
-  isText,
-  objectsOf,
-  ParseError,
-} from '../workouts/model/read';
+import { clamp, field, readRecord, type Json, type JsonMap, type Reading } from '../../core/http/json';
 
 /** One amount the member logged today. */
 export class WaterLogModel {
+  /** Throws `ParseError` when a key holds another JSON type. */
+  static fromJson(json: JsonMap): WaterLogModel {
+    field.integer(json, 'id');
+    const text = field.text(json, 'logged_at');
+    const date = text === undefined ? undefined : parseISO(text);
+    return new WaterLogModel(
+      field.integer(json, 'amount_ml') ?? 0,
+      date !== undefined && isValid(date) ? date : undefined,
+    );
+  }
+
   constructor(
     readonly amountMl: number,
     /** Local time; undefined when the backend sent none or an unreadable text. */
     readonly loggedAt: Date | undefined,
   ) {}
-
-  /** Throws `ParseError` when a key holds another JSON type. */
-  static fromJson(json: JsonMap): WaterLogModel {
-    field(json, 'id', isInteger);
-    const text = field(json, 'logged_at', isText);
-    const date = text === undefined ? undefined : parseISO(text);
-    return new WaterLogModel(
-      field(json, 'amount_ml', isInteger) ?? 0,
-      date !== undefined && isValid(date) ? date : undefined,
-    );
-  }
 }
 
 /** Newest first; entries without a time follow the timed ones, each group in reply order. */
@@ -49,6 +38,18 @@ export function newestFirst(logs: readonly WaterLogModel[]): WaterLogModel[] {
 
 /** Today's water figures as the backend computed them. */
 export class WaterTodayModel {
+  /** Throws `ParseError` when a key holds another JSON type. */
+  static fromJson(json: JsonMap): WaterTodayModel {
+    return new WaterTodayModel(
+      field.bool(json, 'tracking_enabled') ?? false,
+      field.number(json, 'target_liters'),
+      field.number(json, 'consumed_liters') ?? 0,
+      field.number(json, 'remaining_liters'),
+      field.number(json, 'average_liters_per_day') ?? 0,
+      newestFirst(field.objects(json, 'logs').map((l) => WaterLogModel.fromJson(l))),
+    );
+  }
+
   constructor(
     readonly trackingEnabled: boolean,
     readonly targetLiters: number | undefined,
@@ -57,18 +58,6 @@ export class WaterTodayModel {
     readonly averageLitersPerDay: number,
     readonly logs: readonly WaterLogModel[],
   ) {}
-
-  /** Throws `ParseError` when a key holds another JSON type. */
-  static fromJson(json: JsonMap): WaterTodayModel {
-    return new WaterTodayModel(
-      field(json, 'tracking_enabled', isBool) ?? false,
-      field(json, 'target_liters', isNumber),
-      field(json, 'consumed_liters', isNumber) ?? 0,
-      field(json, 'remaining_liters', isNumber),
-      field(json, 'average_liters_per_day', isNumber) ?? 0,
-      newestFirst(objectsOf(json, 'logs').map((l) => WaterLogModel.fromJson(l))),
-    );
-  }
 
   get hasTarget(): boolean {
     return this.targetLiters !== undefined && this.targetLiters > 0;
@@ -89,18 +78,9 @@ export class WaterTodayModel {
 /** Stands wherever no record has been read: tracking off, nothing drunk, no target. */
 export const ZERO_WATER_TODAY = new WaterTodayModel(false, undefined, 0, undefined, 0, []);
 
-export type WaterReading = { ok: true; today: WaterTodayModel } | { ok: false; key: string };
-
 /**
  * Reads a reply of today's figures: an object through `fromJson`, any other value the zero
  * record; a key of another JSON type makes the reply unreadable. Never throws.
  */
-export function readWaterToday(value: Json): WaterReading {
-  if (!isObject(value)) return { ok: true, today: ZERO_WATER_TODAY };
-  try {
-    return { ok: true, today: WaterTodayModel.fromJson(value) };
-  } catch (error) {
-    if (error instanceof ParseError) return { ok: false, key: error.key };
-    throw error;
-  }
-}
+export const readWaterToday = (value: Json): Reading<WaterTodayModel> =>
+  readRecord(value, WaterTodayModel.fromJson, ZERO_WATER_TODAY);

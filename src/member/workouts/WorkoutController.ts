@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import { container } from '../../core/container';
 import { apiUrl } from '../../core/http/Api';
 import { Crud } from '../../core/http/Crud';
-import { isJsonMap } from '../../core/http/json';
+import { isJsonMap, reading, valueOf } from '../../core/http/json';
 import { LatestRequest } from '../../core/http/latestRequest';
 import { PlayerApi } from '../../core/http/PlayerApi';
 import { StatusRequest } from '../../core/http/StatusRequest';
@@ -12,9 +12,9 @@ import { MyServices } from '../../core/services/MyServices';
 import { OfflineCache } from '../../core/services/OfflineCache';
 import { PrefKey } from '../../core/services/sessionKeys';
 import { toast } from '../../core/ui/toast';
-import { CourseModel, parseCourse, readCourseJson } from './model/CourseModel';
+import { CourseModel, readCourse } from './model/CourseModel';
 import type { ExerciseModel } from './model/ExerciseModel';
-import { SliderItemModel } from './model/SliderItemModel';
+import { readSlides, type SliderItemModel } from './model/SliderItemModel';
 import type { WorkoutDayModel } from './model/WorkoutDayModel';
 
 export const ACTIVE_COURSE_PATH = '/player/course/active';
@@ -144,19 +144,20 @@ export class WorkoutController {
       await this.cache.clearCourse();
       return;
     }
-    const reading = readCourseJson(body);
+    const read = reading(() => CourseModel.fromJson(body));
     // A reply that does not read is the server's fault; what was shown stays.
-    if (!reading.ok) return this.fetchFailed(StatusRequest.serverfailure, loud);
+    if (!read.ok) return this.fetchFailed(StatusRequest.serverfailure, loud);
+    const course = read.value;
 
     runInAction(() => {
       this.isOffline = false;
-      this.setCourse(reading.course);
+      this.setCourse(course);
       this.status = StatusRequest.success;
     });
     await this.cache.saveCourse(body, this.userId());
     // A newer reply has its own media pass; this one's would prune that course's files.
     if (this.closed || !this.courseFetches.isLatest(reply.ticket)) return;
-    void this.cacheMedia(reading.course);
+    void this.cacheMedia(course);
   }
 
   async getSlider(): Promise<void> {
@@ -167,7 +168,7 @@ export class WorkoutController {
     const result = reply.value;
     runInAction(() => {
       this.isSliderLoading = false;
-      this.sliderItems = result.ok ? SliderItemModel.listFrom(result.value) : [];
+      this.sliderItems = result.ok ? readSlides(result.value).value : [];
     });
   }
 
@@ -252,7 +253,7 @@ export class WorkoutController {
 
   private fetchFailed(status: StatusRequest, loud: boolean): void {
     if (!loud) return;
-    const saved = parseCourse(this.cache.readCourse(this.userId()));
+    const saved = valueOf(readCourse(this.cache.readCourse(this.userId())));
     runInAction(() => {
       if (saved) {
         this.setCourse(saved);

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { StatusRequest } from '../../core/http/StatusRequest';
 import { settings } from '../../config';
 import { failReply, okReply } from '../../test/fakeCrud';
-import { parseCourse } from './model/CourseModel';
+import { CourseModel } from './model/CourseModel';
 import { makeCourse, makeDay, makeRow } from './model/fixtures';
 import { workoutKit, type WorkoutKit } from './testing/workoutKit';
 import { settle } from '../../test/settle';
@@ -35,7 +35,7 @@ async function fetchCourse(json = firstCourse) {
 
 describe('the media pass', () => {
   it('lists the images, then the videos, each once', () => {
-    expect(courseMediaUrls(parseCourse(firstCourse)!)).toEqual(firstUrls);
+    expect(courseMediaUrls(CourseModel.fromJson(firstCourse))).toEqual(firstUrls);
   });
 
   it('downloads what is missing one at a time, then prunes to the course', async () => {

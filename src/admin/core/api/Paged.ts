@@ -1,4 +1,4 @@
-import { asList, asMap, type JsonMap } from './json';
+import { asList, asMap, type JsonMap } from '../../../core/http/json';
 
 /** One page of a paged list reply. */
 export class Paged {

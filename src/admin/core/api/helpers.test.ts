@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '../../../core/container';
+import type { JsonMap } from '../../../core/http/json';
 import { forgetOpenPreferences } from '../../../core/services/preferences';
 import { installFakePlatform } from '../../../platform/fakes';
 import { SessionService } from '../session';
@@ -83,7 +84,7 @@ describe('fetchAllPages', () => {
 
 describe('sorting in place', () => {
   it('sortNewestFirst orders by whole-number id, texts and numbers alike, missing ids last', () => {
-    const list = [
+    const list: JsonMap[] = [
       { id: 9, n: 'nine' },
       { n: 'none' },
       { id: '12', n: 'twelve' },
@@ -108,7 +109,7 @@ describe('sorting in place', () => {
   });
 
   it('sortByPinned puts exactly-true pins first and keeps the order otherwise', () => {
-    const list = [
+    const list: JsonMap[] = [
       { id: 1 },
       { id: 2, is_pinned: true },
       { id: 3, is_pinned: 'true' },

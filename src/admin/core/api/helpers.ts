@@ -1,7 +1,7 @@
+import { parseWhole, type JsonMap } from '../../../core/http/json';
 import { ApiClient, type Query } from './ApiClient';
 import { textOf } from './errors';
 import { httpMethodOf } from './HttpMethod';
-import type { JsonMap } from './json';
 import { Paged } from './Paged';
 import type { UploadFile } from './UploadFile';
 
@@ -64,6 +64,5 @@ export function sortNewestFirst(list: JsonMap[]): JsonMap[] {
 function idOf(map: JsonMap): number {
   const id = map.id;
   if (typeof id === 'number') return Number.isFinite(id) ? Math.trunc(id) : 0;
-  const text = textOf(id).trim();
-  return /^[+-]?\d+$/.test(text) ? Number(text) : 0;
+  return parseWhole(textOf(id)) ?? 0;
 }

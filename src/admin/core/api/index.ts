@@ -5,7 +5,7 @@ export { Endpoints, type Id } from './Endpoints';
 export { ApiException, NetworkException, UnauthorizedException } from './errors';
 export { apiFetch, apiFetchForm, cleanQuery, fetchAllPages, sortByPinned, sortNewestFirst } from './helpers';
 export { HttpMethod, httpMethodOf } from './HttpMethod';
-export { asList, asMap, type JsonMap } from './json';
+export { asList, asMap, type JsonMap } from '../../../core/http/json';
 export { Paged } from './Paged';
 export { safeFileName } from './safeFileName';
 export { UploadFile } from './UploadFile';

@@ -1,21 +1,14 @@
-const integerPattern = /^[+-]?\d+$/;
-const decimalPattern = /^[+-]?(\d+\.\d*|\.\d+)$/;
+import { parseDecimal, wholeText } from '../../../core/http/json';
 
 /** The canonical text of a numeric text, or undefined when it is not a number. */
 function canonical(text: string): string | undefined {
-  if (integerPattern.test(text)) {
-    // Kept as text: a long integer would lose digits as a float.
-    const negative = text.startsWith('-');
-    const digits = text.replace(/^[+-]/, '').replace(/^0+(?=\d)/, '');
-    return negative && digits !== '0' ? '-' + digits : digits;
-  }
-  if (decimalPattern.test(text)) {
-    const n = Number(text);
-    if (!Number.isFinite(n)) return undefined;
-    const shortest = Object.is(n, -0) ? '-0' : String(n);
-    return /[.e]/i.test(shortest) ? shortest : shortest + '.0';
-  }
-  return undefined;
+  // Kept as text: a long integer would lose digits as a float.
+  const whole = wholeText(text);
+  if (whole !== undefined) return whole;
+  const n = parseDecimal(text);
+  if (n === undefined) return undefined;
+  const shortest = Object.is(n, -0) ? '-0' : String(n);
+  return /[.e]/i.test(shortest) ? shortest : shortest + '.0';
 }
 
 /** Commas between groups of three digits, counted from the right. */

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { Json } from '../../../core/http/json';
-import { AssistantDailyReport, writtenDate } from './AssistantDailyReport';
+import { AssistantDailyReport, readDailyReport, writtenDate } from './AssistantDailyReport';
 
 const NOW = new Date(2025, 2, 6, 9, 30);
 const day = (json: Json) => AssistantDailyReport.fromJson({ days: [json] }).days[0];
@@ -71,19 +71,19 @@ describe('the report', () => {
       1,
     ],
   ])('reads a reply %s', (_, json, total, days) => {
-    const reading = AssistantDailyReport.read(json);
-    expect(reading.ok && [reading.report.total, reading.report.days.length]).toEqual([total, days]);
+    const reading = readDailyReport(json);
+    expect(reading.ok && [reading.value.total, reading.value.days.length]).toEqual([total, days]);
   });
 
   it.each<[string, Json]>([
     ['a list', [{ count: 1 }]],
     ['null', null],
   ])('reads %s as the empty report', (_, value) => {
-    expect(AssistantDailyReport.read(value)).toEqual({ ok: true, report: AssistantDailyReport.empty });
+    expect(readDailyReport(value)).toEqual({ ok: true, value: AssistantDailyReport.empty });
   });
 
   it('finds a reply whose total is not an integer unreadable', () => {
-    expect(AssistantDailyReport.read({ total: '3' })).toEqual({ ok: false });
+    expect(readDailyReport({ total: '3' })).toEqual({ ok: false, key: 'total' });
   });
 
   it('never throws on any JSON', () => {
@@ -95,8 +95,8 @@ describe('the report', () => {
     ) as fc.Arbitrary<Json>;
     fc.assert(
       fc.property(reply, (json) => {
-        const reading = AssistantDailyReport.read(json);
-        if (reading.ok) expect(Number.isSafeInteger(reading.report.todayCount(NOW))).toBe(true);
+        const reading = readDailyReport(json);
+        if (reading.ok) expect(Number.isSafeInteger(reading.value.todayCount(NOW))).toBe(true);
       }),
     );
   });

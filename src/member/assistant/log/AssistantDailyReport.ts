@@ -1,6 +1,5 @@
 import { differenceInCalendarDays, isSameDay } from 'date-fns';
-import { isJsonMap, type Json, type JsonMap } from '../../../core/http/json';
-import { field, isInteger, isText, objectsOf, ParseError } from '../../workouts/model/read';
+import { field, readEach, readRecord, type Json, type JsonMap, type Reading } from '../../../core/http/json';
 
 // The date and time as written; a zone or offset after it is not applied.
 const WRITTEN = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[T ](\d{1,2}):(\d{2})(?::(\d{2})(?:[.,]\d+)?)?)?/;
@@ -18,18 +17,18 @@ export function writtenDate(text: string | undefined): Date | undefined {
 
 /** One day of the assistant's report. */
 export class AssistantDailyCount {
+  /** Throws `ParseError` when a key holds another JSON type. */
+  static fromJson(json: JsonMap): AssistantDailyCount {
+    return new AssistantDailyCount(
+      writtenDate(field.text(json, 'request_date')),
+      field.integer(json, 'count') ?? 0,
+    );
+  }
+
   constructor(
     readonly requestDate: Date | undefined,
     readonly count: number,
   ) {}
-
-  /** Throws `ParseError` when a key holds another JSON type. */
-  static fromJson(json: JsonMap): AssistantDailyCount {
-    return new AssistantDailyCount(
-      writtenDate(field(json, 'request_date', isText)),
-      field(json, 'count', isInteger) ?? 0,
-    );
-  }
 
   isToday(now: Date = new Date()): boolean {
     return this.requestDate !== undefined && isSameDay(this.requestDate, now);
@@ -47,6 +46,13 @@ export class AssistantDailyCount {
 
 /** The assistant's requests in all and per day. */
 export class AssistantDailyReport {
+  /** Throws `ParseError` when "total" holds another JSON type; an unreadable day is skipped. */
+  static fromJson(json: JsonMap): AssistantDailyReport {
+    // "days" that is not a list gives none.
+    const days = readEach(json.days, AssistantDailyCount.fromJson).value;
+    return new AssistantDailyReport(field.integer(json, 'total') ?? 0, days);
+  }
+
   constructor(
     readonly total: number,
     readonly days: readonly AssistantDailyCount[],
@@ -54,36 +60,11 @@ export class AssistantDailyReport {
 
   static readonly empty = new AssistantDailyReport(0, []);
 
-  /** Throws `ParseError` when "total" holds another JSON type; an unreadable day is skipped. */
-  static fromJson(json: JsonMap): AssistantDailyReport {
-    const days = objectsOfOrNone(json).flatMap((day) => {
-      try {
-        return [AssistantDailyCount.fromJson(day)];
-      } catch (error) {
-        if (error instanceof ParseError) return [];
-        throw error;
-      }
-    });
-    return new AssistantDailyReport(field(json, 'total', isInteger) ?? 0, days);
-  }
-
-  /** The report of a reply: an object through `fromJson`, anything else the empty report. */
-  static read(value: Json): { ok: true; report: AssistantDailyReport } | { ok: false } {
-    if (!isJsonMap(value)) return { ok: true, report: AssistantDailyReport.empty };
-    try {
-      return { ok: true, report: AssistantDailyReport.fromJson(value) };
-    } catch (error) {
-      if (error instanceof ParseError) return { ok: false };
-      throw error;
-    }
-  }
-
   todayCount(now: Date = new Date()): number {
     return this.days.reduce((sum, day) => (day.isToday(now) ? sum + day.count : sum), 0);
   }
 }
 
-/** "days" as its object items; a value that is not a list gives none. */
-function objectsOfOrNone(json: JsonMap): JsonMap[] {
-  return Array.isArray(json['days']) ? objectsOf(json, 'days') : [];
-}
+/** The report of a reply: an object through `fromJson`, anything else the empty report. */
+export const readDailyReport = (value: Json): Reading<AssistantDailyReport> =>
+  readRecord(value, AssistantDailyReport.fromJson, AssistantDailyReport.empty);

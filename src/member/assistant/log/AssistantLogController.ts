@@ -4,8 +4,8 @@ import { apiUrl } from '../../../core/http/Api';
 import { Crud } from '../../../core/http/Crud';
 import { LatestRequest } from '../../../core/http/latestRequest';
 import { StatusRequest } from '../../../core/http/StatusRequest';
-import { HelpRequestModel, sortedBy } from '../HelpRequestModel';
-import { AssistantDailyReport } from './AssistantDailyReport';
+import { readHelpRequests, sortedBy, type HelpRequestModel } from '../HelpRequestModel';
+import { AssistantDailyReport, readDailyReport } from './AssistantDailyReport';
 
 export const DETAILED_PATH = '/help-requests/my-report/detailed';
 export const DAILY_PATH = '/help-requests/my-report/daily';
@@ -53,7 +53,7 @@ export class AssistantLogController {
       runInAction(() => (this.statusRequest = result.failure.status));
       return 'failed';
     }
-    const list = sortedBy(HelpRequestModel.listFrom(result.value), 'createdAt', 'newest');
+    const list = sortedBy(readHelpRequests(result.value).value, 'createdAt', 'newest');
     runInAction(() => (this.requests = list));
     return 'ok';
   }
@@ -63,9 +63,9 @@ export class AssistantLogController {
     const reply = await this.reportLoads.run(() => this.crud.getData(apiUrl(DAILY_PATH)));
     if (this.closed || reply.stale) return 'stale';
     if (!reply.value.ok) return 'failed';
-    const reading = AssistantDailyReport.read(reply.value.value);
+    const reading = readDailyReport(reply.value.value);
     if (!reading.ok) return 'failed';
-    runInAction(() => (this.report = reading.report));
+    runInAction(() => (this.report = reading.value));
     return 'ok';
   }
 }

@@ -17,7 +17,7 @@ import {
   TIME_STATS_PATH,
   WATER_TODAY_PATH,
 } from './HomepageController';
-import { parseCourse } from '../../workouts/model/CourseModel';
+import { CourseModel } from '../../workouts/model/CourseModel';
 import { heldReply, settle } from '../../../test/settle';
 import { memberServices } from '../../../test/memberKit';
 
@@ -291,7 +291,9 @@ describe('figures', () => {
 });
 
 describe('renewal chat', () => {
-  const course = parseCourse(makeCourse({ title: 'Strength', progress: progress({ daysRemaining: 3 }) }))!;
+  const course = CourseModel.fromJson(
+    makeCourse({ title: 'Strength', progress: progress({ daysRemaining: 3 }) }),
+  );
 
   it.each([
     {

@@ -4,7 +4,7 @@ import { navigation } from '../../../core/navigation';
 import { container } from '../../../core/container';
 import { apiUrl } from '../../../core/http/Api';
 import { Crud } from '../../../core/http/Crud';
-import { isJsonMap, type Json } from '../../../core/http/json';
+import { isJsonMap, valueOf, type Json } from '../../../core/http/json';
 import { LatestRequest } from '../../../core/http/latestRequest';
 import { StatusRequest } from '../../../core/http/StatusRequest';
 import { tr } from '../../../core/i18n/text';
@@ -17,11 +17,11 @@ import { toast } from '../../../core/ui/toast';
 import { whatsappNumber } from '../../../core/util/phone';
 import { platform } from '../../../platform';
 import { formatDuration } from '../../stats/formatDuration';
-import { PeriodTimeStatsModel, StatsPeriod } from '../../stats/PeriodTimeStatsModel';
+import { PeriodTimeStatsModel, readTimeStats, StatsPeriod } from '../../stats/PeriodTimeStatsModel';
 import { periodDates } from '../../stats/periodDates';
 import { readWaterToday, WaterTodayModel, ZERO_WATER_TODAY } from '../../water/WaterTodayModel';
 import { CourseProgressModel } from '../../workouts/model/CourseProgressModel';
-import { CourseModel, parseCourse } from '../../workouts/model/CourseModel';
+import { CourseModel, readCourse } from '../../workouts/model/CourseModel';
 import { NOTIFICATIONS_ROUTE } from '../../../core/routes';
 
 export const ACTIVE_COURSE_PATH = '/player/course/active';
@@ -163,7 +163,7 @@ export class HomepageController {
     const reply = await this.courseFetches.run(() => this.crud.getData(apiUrl(ACTIVE_COURSE_PATH)));
     if (this.closed) return;
     runInAction(() => {
-      if (!reply.stale && reply.value.ok) this.course = parseCourse(reply.value.value) ?? null;
+      if (!reply.stale && reply.value.ok) this.course = valueOf(readCourse(reply.value.value)) ?? null;
       // The status is this load's own, even when a quicker reload took the course.
       if (this.homeLoads.isLatest(load))
         this.status = reply.stale || reply.value.ok ? StatusRequest.success : reply.value.failure.status;
@@ -175,7 +175,7 @@ export class HomepageController {
     if (this.closed) return;
     const reply = await this.courseFetches.run(() => this.crud.getData(apiUrl(ACTIVE_COURSE_PATH)));
     if (this.closed || reply.stale || !reply.value.ok) return;
-    const course = parseCourse(reply.value.value) ?? null;
+    const course = valueOf(readCourse(reply.value.value)) ?? null;
     runInAction(() => (this.course = course));
   }
 
@@ -249,14 +249,9 @@ export class HomepageController {
     if (this.closed || reply.stale || !reply.value.ok) return;
     const value = reply.value.value;
     if (!isJsonMap(value)) return;
-    let stats: PeriodTimeStatsModel;
-    try {
-      stats = PeriodTimeStatsModel.fromJson(value);
-    } catch {
-      // A reply that does not read leaves the figures shown.
-      return;
-    }
-    runInAction(() => (this.weekStats = stats));
+    // A reply that does not read leaves the figures shown.
+    const reading = readTimeStats(value);
+    if (reading.ok) runInAction(() => (this.weekStats = reading.value));
   }
 
   private async loadWater(): Promise<void> {
@@ -264,6 +259,6 @@ export class HomepageController {
     const reply = await this.waterFetches.run(() => this.crud.getData(apiUrl(WATER_TODAY_PATH)));
     if (this.closed || reply.stale || !reply.value.ok || !isJsonMap(reply.value.value)) return;
     const reading = readWaterToday(reply.value.value);
-    if (reading.ok) runInAction(() => (this.todayWater = reading.today));
+    if (reading.ok) runInAction(() => (this.todayWater = reading.value));
   }
 }

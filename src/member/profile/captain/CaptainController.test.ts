@@ -60,7 +60,7 @@ describe('CaptainModel', () => {
     fc.assert(
       fc.property(fc.jsonValue(), (value) => {
         const reading = readCaptain(value as Json);
-        if (reading.ok && reading.captain) expect(reading.captain).toBeInstanceOf(CaptainModel);
+        if (reading.ok && reading.value) expect(reading.value).toBeInstanceOf(CaptainModel);
       }),
     );
   });

@@ -60,7 +60,7 @@ export class CaptainController {
         this.status = StatusRequest.serverfailure;
         return;
       }
-      this.captain = reading.captain;
+      this.captain = reading.value;
       this.status = StatusRequest.success;
     });
   }

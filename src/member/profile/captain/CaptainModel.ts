@@ -1,7 +1,6 @@
 import { Api } from '../../../core/http/Api';
-import type { Json, JsonMap } from '../../../core/http/json';
+import { field, readRecord, type Json, type JsonMap, type Reading } from '../../../core/http/json';
 import type { TextKey } from '../../../core/i18n/translations';
-import { field, isInteger, isObject, isText, ParseError } from '../../workouts/model/read';
 
 export type SocialKind = 'instagram' | 'snapchat' | 'facebook' | 'youtube';
 
@@ -12,10 +11,24 @@ export interface SocialLink {
   url: string;
 }
 
-const trimmed = (json: JsonMap, key: string) => field(json, key, isText)?.trim() ?? '';
-
 /** The coach linked to the player's account. */
 export class CaptainModel {
+  /** Throws `ParseError` when a key holds another JSON type. */
+  static fromJson(json: JsonMap): CaptainModel {
+    const text = (key: string) => field.trimmed(json, key);
+    return new CaptainModel(
+      field.integer(json, 'id') ?? 0,
+      text('name'),
+      text('contact_info'),
+      text('bio'),
+      text('instagram_url'),
+      text('youtube_url'),
+      text('snapchat_url'),
+      text('facebook_url'),
+      Api.image(field.text(json, 'profile_image_url')),
+    );
+  }
+
   constructor(
     readonly id: number,
     readonly name: string,
@@ -27,21 +40,6 @@ export class CaptainModel {
     readonly facebookUrl: string,
     readonly imageUrl: string | undefined,
   ) {}
-
-  /** Throws `ParseError` when a key holds another JSON type. */
-  static fromJson(json: JsonMap): CaptainModel {
-    return new CaptainModel(
-      field(json, 'id', isInteger) ?? 0,
-      trimmed(json, 'name'),
-      trimmed(json, 'contact_info'),
-      trimmed(json, 'bio'),
-      trimmed(json, 'instagram_url'),
-      trimmed(json, 'youtube_url'),
-      trimmed(json, 'snapchat_url'),
-      trimmed(json, 'facebook_url'),
-      Api.image(field(json, 'profile_image_url', isText)),
-    );
-  }
 
   get hasInstagram(): boolean {
     return this.instagramUrl !== '';
@@ -72,15 +70,6 @@ export class CaptainModel {
   }
 }
 
-export type CaptainReading = { ok: true; captain: CaptainModel | undefined } | { ok: false; key: string };
-
 /** An object through `fromJson`; any other reply (null and an empty body too) is no captain. Never throws. */
-export function readCaptain(value: Json): CaptainReading {
-  if (!isObject(value)) return { ok: true, captain: undefined };
-  try {
-    return { ok: true, captain: CaptainModel.fromJson(value) };
-  } catch (error) {
-    if (error instanceof ParseError) return { ok: false, key: error.key };
-    throw error;
-  }
-}
+export const readCaptain = (value: Json): Reading<CaptainModel | undefined> =>
+  readRecord(value, CaptainModel.fromJson, undefined);

@@ -2,8 +2,9 @@ import { makeObservable, observable, observableRef } from 'mobx';
 import { container } from '../../../core/container';
 import { Crud } from '../../../core/http/Crud';
 import { StatusRequest } from '../../../core/http/StatusRequest';
+import { mapReading } from '../../../core/http/json';
 import { MemberFetch } from '../../../core/http/memberFetch';
-import { parseCourseList, type CourseModel } from '../model/CourseModel';
+import { readCourses, type CourseModel } from '../model/CourseModel';
 
 export const COURSE_ARCHIVE_PATH = '/player/course/archive';
 
@@ -40,7 +41,7 @@ export class ArchivedCoursesController {
   getArchive(): Promise<void> {
     return this.fetch.load(
       COURSE_ARCHIVE_PATH,
-      (value) => byEndDateDescending(parseCourseList(value)),
+      (value) => mapReading(readCourses(value), byEndDateDescending),
       (courses) => (this.courses = courses),
     );
   }

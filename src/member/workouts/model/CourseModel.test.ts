@@ -1,12 +1,12 @@
 import fc from 'fast-check';
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { Json, JsonMap } from '../../../core/http/json';
+import { isJsonMap, type Json, type JsonMap } from '../../../core/http/json';
 import { setCurrentLanguage } from '../../../core/i18n/text';
 import { settings } from '../../../config';
-import { CourseModel, parseCourse, parseCourseList, readCourseJson } from './CourseModel';
+import { CourseModel, readCourse, readCourses } from './CourseModel';
 import { CourseProgressModel } from './CourseProgressModel';
 import { makeCourse, makeDay, makeRow } from './fixtures';
-import { SliderItemModel } from './SliderItemModel';
+import { readSlides } from './SliderItemModel';
 import { WorkoutDayModel } from './WorkoutDayModel';
 import { WorkoutSetType, workoutSetTypeFromString, workoutSetTypeLabel } from './WorkoutSetType';
 
@@ -136,12 +136,12 @@ describe('an exercise row', () => {
 
 describe('a course reply', () => {
   it('reads the course keys and sorts the days by number', () => {
-    const course = parseCourse(
+    const course = CourseModel.fromJson(
       makeCourse({
         id: 7,
         days: [makeDay({ id: 30, dayNumber: 3 }), makeDay({ id: 10, dayNumber: 1 }), 5 as never],
       }),
-    )!;
+    );
     expect(course.id).toBe(7);
     expect(course.title).toBe('Strength block');
     expect([course.startDate, course.endDate, course.weightAtCreation]).toEqual([
@@ -154,7 +154,7 @@ describe('a course reply', () => {
   });
 
   it('takes the defaults for an empty object, the title by key in the current language', () => {
-    const course = parseCourse({})!;
+    const course = CourseModel.fromJson({});
     expect([course.id, course.startDate, course.endDate, course.weightAtCreation, course.days]).toEqual([
       0,
       undefined,
@@ -174,7 +174,7 @@ describe('a course reply', () => {
     const json = makeCourse();
     if (progress === undefined) delete json.progress;
     else json.progress = progress;
-    const p = parseCourse(json)!.progress;
+    const p = CourseModel.fromJson(json).progress;
     expect(p).toBe(CourseProgressModel.zero);
     expect({ ...p }).toEqual({
       daysRemaining: 0,
@@ -214,9 +214,7 @@ describe('a course reply', () => {
   ])('fails as a whole for %s', (_case, spoil) => {
     const json = makeCourse();
     spoil(json);
-    const reading = readCourseJson(json);
-    expect(reading).toMatchObject({ ok: false, reason: 'unreadable' });
-    expect(parseCourse(json)).toBeUndefined();
+    expect(readCourse(json)).toEqual({ ok: false, key: expect.any(String) });
   });
 
   it.each<[string, Json | undefined]>([
@@ -225,21 +223,21 @@ describe('a course reply', () => {
     ['a number', 3],
     ['nothing', undefined],
   ])('%s is not a course', (_case, json) => {
-    expect(readCourseJson(json)).toEqual({ ok: false, reason: 'not-an-object' });
+    expect(readCourse(json)).toEqual({ ok: true, value: undefined });
   });
 
   it('reads null for a nullable key as absent', () => {
-    const course = parseCourse(
+    const course = CourseModel.fromJson(
       makeCourse({ endDate: null, extra: { weight_at_creation: null, title: null } }),
-    )!;
+    );
     expect([course.endDate, course.weightAtCreation, course.title]).toEqual([undefined, undefined, 'Course']);
   });
 
   it('keeps the readable courses of a list, in order', () => {
     const bad = makeCourse({ id: 2, extra: { id: 'two' } });
-    const list = parseCourseList([makeCourse({ id: 1 }), 'x', bad, makeCourse({ id: 3 })]);
+    const list = readCourses([makeCourse({ id: 1 }), 'x', bad, makeCourse({ id: 3 })]).value;
     expect(list.map((c) => c.id)).toEqual([1, 3]);
-    expect(parseCourseList({} as Json)).toEqual([]);
+    expect(readCourses({} as Json).value).toEqual([]);
   });
 
   it('gives a course or a clean failure for any JSON, never an exception', () => {
@@ -280,9 +278,10 @@ describe('a course reply', () => {
     }));
     fc.assert(
       fc.property(fc.oneof(json, fc.constant(makeCourse() as Json)), (value) => {
-        const reading = readCourseJson(value);
-        if (reading.ok) expect(reading.course).toBeInstanceOf(CourseModel);
-        else expect(['not-an-object', 'unreadable']).toContain(reading.reason);
+        const reading = readCourse(value);
+        if (!reading.ok) expect(typeof reading.key).toBe('string');
+        else if (isJsonMap(value)) expect(reading.value).toBeInstanceOf(CourseModel);
+        else expect(reading.value).toBeUndefined();
       }),
     );
   });
@@ -290,13 +289,13 @@ describe('a course reply', () => {
 
 describe('slides', () => {
   it('keep the readable slides with an image, in order', () => {
-    const slides = SliderItemModel.listFrom([
+    const slides = readSlides([
       { id: 1, title: ' One ', image_url: '/public/media/s1.svg' },
       { id: 2, image_url: '' },
       { id: '3', image_url: '/public/media/s3.svg' },
       'x',
       { image_url: 'https://cdn.example/s4.png' },
-    ]);
+    ]).value;
     expect(slides.map((s) => s.imageUrl)).toEqual([
       settings.apiBaseUrl + '/public/media/s1.svg',
       'https://cdn.example/s4.png',
@@ -304,6 +303,6 @@ describe('slides', () => {
   });
 
   it.each([null, {}, 'x'])('a reply of %j gives none', (json) => {
-    expect(SliderItemModel.listFrom(json as Json)).toEqual([]);
+    expect(readSlides(json as Json).value).toEqual([]);
   });
 });

@@ -1,8 +1,22 @@
-import type { JsonMap } from '../../../core/http/json';
-import { clamp, field, isInteger, isNumber, roundHalfAway } from './read';
+import { clamp, field, roundHalfAway, type JsonMap } from '../../../core/http/json';
 
 /** The course figures the backend computes. */
 export class CourseProgressModel {
+  /** Reads the "progress" object; throws `ParseError` for a key of another JSON type. */
+  static fromJson(json: JsonMap): CourseProgressModel {
+    field.integer(json, 'workouts_this_month');
+    const count = (key: string) => field.integer(json, key) ?? 0;
+    const percent = (key: string) => field.number(json, key) ?? 0;
+    return new CourseProgressModel(
+      count('days_remaining'),
+      percent('days_remaining_percent'),
+      percent('exercises_completion_percent'),
+      count('exercises_remaining_estimate'),
+      count('exercises_completed_in_course'),
+      count('workouts_in_course'),
+    );
+  }
+
   constructor(
     readonly daysRemaining: number,
     readonly daysRemainingPercent: number,
@@ -38,18 +52,5 @@ export class CourseProgressModel {
   get exercisesProgress(): number {
     const total = this.exercisesTotal;
     return total < 1 ? 0 : clamp(this.exercisesDone / total, 0, 1);
-  }
-
-  /** Reads the "progress" object; throws `ParseError` for a key of another JSON type. */
-  static fromJson(json: JsonMap): CourseProgressModel {
-    field(json, 'workouts_this_month', isInteger);
-    return new CourseProgressModel(
-      field(json, 'days_remaining', isInteger) ?? 0,
-      field(json, 'days_remaining_percent', isNumber) ?? 0,
-      field(json, 'exercises_completion_percent', isNumber) ?? 0,
-      field(json, 'exercises_remaining_estimate', isInteger) ?? 0,
-      field(json, 'exercises_completed_in_course', isInteger) ?? 0,
-      field(json, 'workouts_in_course', isInteger) ?? 0,
-    );
   }
 }

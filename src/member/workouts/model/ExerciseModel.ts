@@ -1,13 +1,27 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Api } from '../../../core/http/Api';
-import type { JsonMap } from '../../../core/http/json';
+import { field, type JsonMap } from '../../../core/http/json';
 import { tr } from '../../../core/i18n/text';
-import { field, isBool, isInteger, isObject, isText } from './read';
 
 /** One exercise row of a course day. Only `isChecked` changes after reading. */
 export class ExerciseModel {
   /** Done by the member, as the backend last confirmed. */
   isChecked: boolean;
+
+  /** Reads one row; throws `ParseError` for a key of another JSON type. */
+  static fromJson(row: JsonMap): ExerciseModel {
+    const exercise = field.object(row, 'exercise');
+    field.text(row, 'notes');
+    return new ExerciseModel(
+      field.integer(row, 'id') ?? 0,
+      field.text(exercise, 'name'),
+      Api.image(field.text(exercise, 'image_url')) ?? '',
+      Api.image(field.text(exercise, 'video_url')) ?? '',
+      field.text(exercise, 'category') ?? '',
+      field.trimmed(row, 'pattern') || '-',
+      field.bool(row, 'is_checked') ?? false,
+    );
+  }
 
   constructor(
     /** The row's id within the course day: the id of checks and help requests. */
@@ -31,21 +45,5 @@ export class ExerciseModel {
 
   setChecked(checked: boolean): void {
     this.isChecked = checked;
-  }
-
-  /** Reads one row; throws `ParseError` for a key of another JSON type. */
-  static fromJson(row: JsonMap): ExerciseModel {
-    const nested = row.exercise;
-    const exercise = nested !== undefined && isObject(nested) ? nested : {};
-    field(row, 'notes', isText);
-    return new ExerciseModel(
-      field(row, 'id', isInteger) ?? 0,
-      field(exercise, 'name', isText),
-      Api.image(field(exercise, 'image_url', isText)) ?? '',
-      Api.image(field(exercise, 'video_url', isText)) ?? '',
-      field(exercise, 'category', isText) ?? '',
-      field(row, 'pattern', isText)?.trim() || '-',
-      field(row, 'is_checked', isBool) ?? false,
-    );
   }
 }

@@ -1,14 +1,24 @@
-import type { JsonMap } from '../../../core/http/json';
+import { field, roundHalfAway, type JsonMap } from '../../../core/http/json';
 import { trWith } from '../../../core/i18n/text';
 import type { ExerciseModel } from './ExerciseModel';
 import { muscleAssetFor, MUSCLE_SEPARATORS } from './muscles';
-import { field, isBool, isInteger, isText, objectsOf, roundHalfAway } from './read';
 import { groupExercises, type WorkoutGroupModel } from './WorkoutGroupModel';
 
 /** One training day of a course. */
 export class WorkoutDayModel {
   /** Every exercise, group after group. */
   readonly allExercises: readonly ExerciseModel[];
+
+  /** Reads one day; throws `ParseError` for a key of another JSON type. */
+  static fromJson(json: JsonMap): WorkoutDayModel {
+    return new WorkoutDayModel(
+      field.integer(json, 'id') ?? 0,
+      field.integer(json, 'day_number') ?? 0,
+      field.text(json, 'target_muscle') ?? '',
+      field.bool(json, 'is_checked') ?? false,
+      groupExercises(field.objects(json, 'exercises')),
+    );
+  }
 
   constructor(
     readonly id: number,
@@ -75,15 +85,4 @@ export class WorkoutDayModel {
   }
 
   static muscleAssetFor = muscleAssetFor;
-
-  /** Reads one day; throws `ParseError` for a key of another JSON type. */
-  static fromJson(json: JsonMap): WorkoutDayModel {
-    return new WorkoutDayModel(
-      field(json, 'id', isInteger) ?? 0,
-      field(json, 'day_number', isInteger) ?? 0,
-      field(json, 'target_muscle', isText) ?? '',
-      field(json, 'is_checked', isBool) ?? false,
-      groupExercises(objectsOf(json, 'exercises')),
-    );
-  }
 }

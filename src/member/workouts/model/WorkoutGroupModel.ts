@@ -1,6 +1,5 @@
-import type { JsonMap } from '../../../core/http/json';
+import { field, type JsonMap } from '../../../core/http/json';
 import { ExerciseModel } from './ExerciseModel';
-import { field, isInteger, isText } from './read';
 import { WorkoutSetType, workoutSetTypeFromString } from './WorkoutSetType';
 
 /** Exercises done together in one slot of a day, in position order. */
@@ -16,8 +15,8 @@ export interface WorkoutGroupModel {
 export function groupExercises(rows: readonly JsonMap[]): WorkoutGroupModel[] {
   const keyed = rows.map((row) => ({
     row,
-    group: field(row, 'group_index', isInteger) ?? 0,
-    position: field(row, 'position_in_group', isInteger) ?? 0,
+    group: field.integer(row, 'group_index') ?? 0,
+    position: field.integer(row, 'position_in_group') ?? 0,
   }));
   keyed.sort((a, b) => a.group - b.group || a.position - b.position);
 
@@ -27,7 +26,7 @@ export function groupExercises(rows: readonly JsonMap[]): WorkoutGroupModel[] {
     if (current?.index !== group) {
       current = { index: group, exercises: [] };
       groups.push({
-        setType: workoutSetTypeFromString(field(row, 'set_type', isText)),
+        setType: workoutSetTypeFromString(field.text(row, 'set_type')),
         exercises: current.exercises,
       });
     }

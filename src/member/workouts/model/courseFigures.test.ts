@@ -4,7 +4,6 @@ import { setCurrentLanguage } from '../../../core/i18n/text';
 import { CourseProgressModel } from './CourseProgressModel';
 import { makeDay, makeRow, type RowOptions } from './fixtures';
 import { MUSCLE_ASSETS, muscleAssetFor } from './muscles';
-import { roundHalfAway } from './read';
 import { WorkoutDayModel } from './WorkoutDayModel';
 
 beforeEach(() => setCurrentLanguage('en'));
@@ -80,16 +79,6 @@ describe('course figures', () => {
     const p = progress(0, done, remaining);
     expect(p.exercisesTotal).toBe(total);
     expect(p.exercisesProgress).toBeCloseTo(bar, 10);
-  });
-
-  it.each([
-    [62.5, 63],
-    [-62.5, -63],
-    [0.5, 1],
-    [-0.5, -1],
-    [2.4999, 2],
-  ])('rounds %s to %s, halves away from zero', (x, rounded) => {
-    expect(roundHalfAway(x)).toBe(rounded);
   });
 });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cardKeys, latestEndFirst } from './reading';
+import { cardKeys, latestEndFirst } from './PlanModel';
 
 describe('archive order', () => {
   it('lists the latest end first, plans without an end last, ties in reply order', () => {
