@@ -3,7 +3,7 @@ import { navigation } from '../core/navigation';
 import { container } from '../core/container';
 import { apiUrl } from '../core/http/Api';
 import { Crud } from '../core/http/Crud';
-import type { JsonMap } from '../core/http/json';
+import { isJsonMap } from '../core/http/json';
 import { StatusRequest } from '../core/http/StatusRequest';
 import { tr } from '../core/i18n/text';
 import type { TextKey } from '../core/i18n/translations';
@@ -25,10 +25,6 @@ export function phoneError(phone: string): TextKey | undefined {
 
 export function passwordError(password: string): TextKey | undefined {
   return password === '' ? 'login_password_required' : undefined;
-}
-
-function isObject(v: unknown): v is JsonMap {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 export class LoginController {
@@ -160,7 +156,7 @@ export class LoginController {
 
   private async fetchCaptain(): Promise<void> {
     const result = await this.crud.getData(apiUrl('/player/captain'));
-    if (!result.ok || !isObject(result.value)) return;
+    if (!result.ok || !isJsonMap(result.value)) return;
     try {
       await writeCaptain(this.services.sharedPreferences, result.value);
     } catch {

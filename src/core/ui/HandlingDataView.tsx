@@ -6,6 +6,7 @@ import { LoadingAnimation } from './LoadingAnimation';
 import { showSnackbar } from './snackbar';
 import './handlingDataView.css';
 
+// These two snack bars are fixed Arabic in either language, unlike the screens' own texts.
 const SNACK_TEXT: Partial<Record<StatusRequest, string>> = {
   [StatusRequest.offlinefailure]: 'لا يتوفر اتصال بالانترنت',
   [StatusRequest.serverfailure]: 'حدث خطأ',

@@ -16,6 +16,7 @@ export function handleDoubleBackToExit(): boolean {
   const now = platform.clock.now().getTime();
   if (lastWarning !== undefined && now - lastWarning <= EXIT_WINDOW_MS) return true;
   lastWarning = now;
+  // The warning is the same fixed Arabic on every side and in either language.
   showSnackbar({ title: 'تنبيه', message: 'اضغط مرة ثانية للخروج', durationMs: EXIT_WINDOW_MS });
   return false;
 }
