@@ -349,6 +349,8 @@ export const en = {
   contact_social_facebook_women: 'Facebook — women',
   contact_social_telegram: 'Telegram',
   contact_social_snapchat: 'Snapchat',
+  // Pushed pages
+  common_back: 'Back',
 } as const satisfies Record<string, string>;
 
 export type TextKey = keyof typeof en;
@@ -701,6 +703,8 @@ export const ar: Record<TextKey, string> = {
   contact_social_facebook_women: 'فيسبوك نسائي',
   contact_social_telegram: 'تلكرام',
   contact_social_snapchat: 'سناب شات',
+  // Pushed pages
+  common_back: 'رجوع',
 };
 
 export const AppTranslations = {

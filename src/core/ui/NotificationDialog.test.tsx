@@ -7,7 +7,8 @@ import { setCurrentLanguage } from '../i18n/text';
 import { forgetImageCache } from '../services/ImageCache';
 import { MyServices } from '../services/MyServices';
 import { forgetOpenPreferences } from '../services/preferences';
-import { closeAll, DialogHost, type DialogHandle } from './dialogs';
+import { DialogHost } from './DialogHost';
+import { closeAll, type DialogHandle } from './dialogs';
 import { NotificationDialog, type NotificationDialogItem } from './NotificationDialog';
 
 const push = vi.fn();

@@ -2,15 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigation } from '../navigation';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
-import {
-  closeAll,
-  closeTop,
-  DialogHost,
-  isDialogOpen,
-  openDialog,
-  useCloseDialog,
-  type DialogHandle,
-} from './dialogs';
+import { closeAll, closeTop, isDialogOpen, openDialog, useCloseDialog, type DialogHandle } from './dialogs';
+import { DialogHost } from './DialogHost';
 import { onBackPressed, resetExitWarning } from './exitWarning';
 
 function SelfClosing({ text }: { text: string }) {

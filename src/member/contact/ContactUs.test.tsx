@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setCurrentLanguage } from '../../core/i18n/text';
-import { closeAll, DialogHost } from '../../core/ui/dialogs';
+import { DialogHost } from '../../core/ui/DialogHost';
+import { closeAll } from '../../core/ui/dialogs';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { settle } from '../workouts/testing/workoutKit';
 import { openContactUsDialog } from './ContactUsDialog';
