@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
-import { navigation } from '../../core/navigation';
 import { tr } from '../../core/i18n/text';
 import { AppNetworkImage, Spinner } from '../../core/ui/AppNetworkImage';
-import { ArchiveIcon, ArrowBackIcon } from '../../core/ui/Icons';
+import { ArchiveIcon } from '../../core/ui/Icons';
+import { BackButton } from '../../core/ui/PageFrame';
 import { LightBulbIcon } from './PlanIcons';
 import './plans.css';
 
@@ -11,9 +11,7 @@ import './plans.css';
 export function PlanTopRow({ archiveLabel, onArchive }: { archiveLabel: string; onArchive: () => void }) {
   return (
     <div className="plan-top">
-      <button type="button" className="plan-top__back" aria-label="Back" onClick={() => navigation.back()}>
-        <ArrowBackIcon />
-      </button>
+      <BackButton />
       <button type="button" className="plan-top__archive" onClick={onArchive}>
         <ArchiveIcon className="plan-top__archive-icon" />
         <bdi>{archiveLabel}</bdi>

@@ -11,7 +11,8 @@ import { container, useController } from '../../core/container';
 import { StatusRequest } from '../../core/http/StatusRequest';
 import { tr } from '../../core/i18n/text';
 import { HandlingDataView } from '../../core/ui/HandlingDataView';
-import { ArchiveIcon, ArrowBackIcon } from '../../core/ui/Icons';
+import { ArchiveIcon } from '../../core/ui/Icons';
+import { BackButton } from '../../core/ui/PageFrame';
 import { HomeController } from '../home/HomeController';
 import { CourseHeader } from './home/CourseHeader';
 import { DayCard } from './home/DayCard';
@@ -49,9 +50,7 @@ export const WorkoutsHome = observer(function WorkoutsHome({ asRoute = false }: 
       <HandlingDataView status={c.status === StatusRequest.empty ? StatusRequest.success : c.status}>
         <div className="workouts-home__list">
           <div className="workouts-home__top">
-            <button type="button" className="workouts-home__back" aria-label="Back" onClick={back}>
-              <ArrowBackIcon />
-            </button>
+            <BackButton className="workouts-home__back" onClick={back} />
             <button
               type="button"
               className="workouts-home__archive"
