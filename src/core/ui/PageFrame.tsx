@@ -66,21 +66,26 @@ export function PageContent({
   );
 }
 
-/** The empty view of a list: a red-tinted circle with the icon, a bold title and a line under it. */
+/**
+ * The empty view of a list: a red-tinted circle with the icon, a bold title and a line under it.
+ * A page's own class changes that look.
+ */
 export function PageEmpty({
   icon,
   title,
   body,
   testId,
+  className,
 }: {
   icon: ReactNode;
   title: string;
   body?: string;
   testId: string;
+  className?: string;
 }) {
   return (
-    <div className="page-empty" data-testid={testId}>
-      <span className="page-empty__circle">{icon}</span>
+    <div className={className ? `page-empty ${className}` : 'page-empty'} data-testid={testId}>
+      <span className="page-empty__icon">{icon}</span>
       <p className="page-empty__title" dir="auto">
         {title}
       </p>

@@ -3,7 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { tr } from '../../core/i18n/text';
 import { AppNetworkImage, Spinner } from '../../core/ui/AppNetworkImage';
 import { ArchiveIcon } from '../../core/ui/Icons';
-import { BackButton } from '../../core/ui/PageFrame';
+import { BackButton, PageEmpty } from '../../core/ui/PageFrame';
 import { LightBulbIcon } from './PlanIcons';
 import './plans.css';
 
@@ -20,29 +20,9 @@ export function PlanTopRow({ archiveLabel, onArchive }: { archiveLabel: string; 
   );
 }
 
-/** A large faded icon, a bold title and a line under it. */
-export function PlanEmptyView({
-  icon,
-  title,
-  body,
-  testId,
-}: {
-  icon: ReactNode;
-  title: string;
-  body: string;
-  testId: string;
-}) {
-  return (
-    <div className="plan-empty" data-testid={testId}>
-      <span className="plan-empty__icon">{icon}</span>
-      <p className="plan-empty__title" dir="auto">
-        {title}
-      </p>
-      <p className="plan-empty__body" dir="auto">
-        {body}
-      </p>
-    </div>
-  );
+/** The empty view in a plan's look: a large faded icon, a bold title and a line under it. */
+export function PlanEmptyView(props: { icon: ReactNode; title: string; body: string; testId: string }) {
+  return <PageEmpty className="plan-empty" {...props} />;
 }
 
 /** The captain's general notes, one row each. */
