@@ -99,7 +99,7 @@ export function PageEmpty({
 }
 
 export interface PageFrameProps {
-  /** The page's own class, for what its look changes of the frame's. */
+  /** The page's own class; its stylesheet changes the frame's look through it. */
   className: string;
   testId: string;
   /** The top row's heading; without it and `heading`, and with no back arrow, there is no top row. */
