@@ -108,7 +108,7 @@ export async function measureDayDraw(
         await page
           .locator('[data-testid="workout-screen"]')
           .last()
-          .getByRole('button', { name: 'Back' })
+          .getByRole('button', { name: /^(Back|رجوع)$/ })
           .click();
         await card.waitFor({ state: 'visible', timeout: timeoutMs });
         await page.waitForTimeout(800);

@@ -16,6 +16,7 @@ const texts = {
     meal: (n: number) => `Meal ${n}`,
     show: 'Show details',
     hide: 'Hide details',
+    back: 'Back',
   },
   ar: {
     phone: 'رقم الهاتف',
@@ -29,6 +30,7 @@ const texts = {
     meal: (n: number) => `الوجبة ${n}`,
     show: 'عرض التفاصيل',
     hide: 'إخفاء التفاصيل',
+    back: 'رجوع',
   },
 };
 
@@ -97,7 +99,7 @@ for (const language of ['en', 'ar'] as const) {
     await page.waitForTimeout(1200);
     await screenshot(page, `plans-diet-archive-${language}`);
 
-    await page.getByTestId('diet-archive').getByRole('button', { name: 'Back' }).click();
+    await page.getByTestId('diet-archive').getByRole('button', { name: t.back }).click();
     await expect(page).toHaveURL(/\/diet$/);
   });
 

@@ -18,6 +18,7 @@ const texts = {
     logout: 'تسجيل خروج',
     captainInfo: 'معلومات عن الكابتن',
     changePassword: 'تغيير كلمة المرور',
+    back: 'رجوع',
   },
   en: {
     profile: 'Profile',
@@ -28,6 +29,7 @@ const texts = {
     logout: 'Log out',
     captainInfo: 'About your captain',
     changePassword: 'Change password',
+    back: 'Back',
   },
 } as const;
 
@@ -225,7 +227,7 @@ test('the password page in Arabic', async ({ page }) => {
   await screenshot(page, 'password-ar');
 
   // Left and opened again, the form starts empty.
-  await form.getByRole('button', { name: 'Back' }).click();
+  await form.getByRole('button', { name: texts.ar.back }).click();
   await expect(visiblePage(page).getByTestId('profile')).toBeVisible();
   await page.getByTestId('profile').getByRole('button', { name: texts.ar.changePassword }).click();
   const again = visiblePage(page).getByTestId('password-page');
@@ -258,7 +260,7 @@ for (const language of ['ar', 'en'] as const) {
     await captain.getByTestId('captain-link-instagram').click();
     expect((await popup).url()).toBe('https://instagram.example/haidar.coach');
 
-    await captain.getByRole('button', { name: 'Back' }).click();
+    await captain.getByRole('button', { name: texts[language].back }).click();
     await expect(page.getByTestId('profile')).toBeVisible();
   });
 }

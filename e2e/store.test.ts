@@ -14,6 +14,7 @@ const texts = {
     branches: 'Gym branches',
     about: 'About us',
     contact: 'Contact us',
+    back: 'Back',
   },
   ar: {
     phone: 'رقم الهاتف',
@@ -23,6 +24,7 @@ const texts = {
     branches: 'فروع النادي',
     about: 'نبذة عنا',
     contact: 'تواصل معنا',
+    back: 'رجوع',
   },
 };
 
@@ -53,8 +55,8 @@ async function openFromProfile(page: Page, language: Language, which: 'branches'
 }
 
 /** Closes the page on top with its back arrow, back to the home shell. */
-async function back(page: Page): Promise<void> {
-  await visiblePage(page).getByRole('button', { name: 'Back' }).click();
+async function back(page: Page, language: Language): Promise<void> {
+  await visiblePage(page).getByRole('button', { name: texts[language].back }).click();
   await expect(page).toHaveURL(/\/home$/);
 }
 
@@ -198,13 +200,13 @@ test('the store, branches, about and contact pages in Arabic', async ({ page }) 
   await expect(page.getByTestId('product-page').getByTestId('price')).toBeVisible();
   await settled(page);
   await screenshot(page, 'product-ar');
-  await page.getByTestId('product-page').getByRole('button', { name: 'Back' }).click();
+  await page.getByTestId('product-page').getByRole('button', { name: texts.ar.back }).click();
 
   await openFromProfile(page, 'ar', 'branches');
   await expect(visiblePage(page).getByTestId('branches-count')).toHaveText('4 فرع');
   await settled(page);
   await screenshot(page, 'branches-ar');
-  await back(page);
+  await back(page, 'ar');
 
   await openFromProfile(page, 'ar', 'about');
   await expect(visiblePage(page).getByTestId('about-stats')).toHaveText('4فروع2فروع رجال2فروع نسائية');
@@ -213,13 +215,13 @@ test('the store, branches, about and contact pages in Arabic', async ({ page }) 
   await visiblePage(page).getByRole('heading', { name: 'أهدافنا' }).scrollIntoViewIfNeeded();
   await page.waitForTimeout(300);
   await screenshot(page, 'about-ar-goals');
-  await back(page);
+  await back(page, 'ar');
 
   await openFromProfile(page, 'ar', 'contact');
   await expect(visiblePage(page).getByRole('button', { name: /هاتف النادي/ })).toBeVisible();
   await settled(page);
   await screenshot(page, 'contact-ar');
-  await back(page);
+  await back(page, 'ar');
 
   await page.getByTestId('home-tab-3').getByRole('button', { name: 'تواصل مع الكابتن' }).click();
   const dialog = page.getByRole('dialog', { name: 'تواصل معنا' });

@@ -1,7 +1,7 @@
 import { act, render, type RenderResult } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { MemoryRouter } from 'react-router-dom';
-import { DialogHost } from '../core/ui/dialogs';
+import { DialogHost } from '../core/ui/DialogHost';
 import { settle } from './settle';
 
 export interface RenderOptions {

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setCurrentLanguage } from '../i18n/text';
 import { forgetImageCache } from '../services/ImageCache';
-import { closeAll, DialogHost, type DialogHandle } from './dialogs';
+import { DialogHost } from './DialogHost';
+import { closeAll, type DialogHandle } from './dialogs';
 import { NotificationDialog, type NotificationDialogItem } from './NotificationDialog';
 import { attachRouter, type FakeRouter } from '../../test/fakeRouter';
 import { memberServices } from '../../test/memberKit';

@@ -1,15 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
-import {
-  closeAll,
-  closeTop,
-  DialogHost,
-  isDialogOpen,
-  openDialog,
-  useCloseDialog,
-  type DialogHandle,
-} from './dialogs';
+import { closeAll, closeTop, isDialogOpen, openDialog, useCloseDialog, type DialogHandle } from './dialogs';
+import { DialogHost } from './DialogHost';
 import { onBackPressed, resetExitWarning } from './exitWarning';
 import { attachRouter } from '../../test/fakeRouter';
 

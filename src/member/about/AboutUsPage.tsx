@@ -1,9 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { navigation } from '../../core/navigation';
 import { tr } from '../../core/i18n/text';
 import type { TextKey } from '../../core/i18n/translations';
-import { ArrowBackIcon } from '../../core/ui/Icons';
+import { BackButton } from '../../core/ui/PageFrame';
 import { BoltIcon, CheckIcon, FaceIcon, HubIcon, MobileIcon, SnowflakeIcon } from './AboutIcons';
 import {
   BodyText,
@@ -149,9 +148,7 @@ export const AboutUsPage = observer(function AboutUsPage() {
           </Reveal>
         </div>
       </IonContent>
-      <button type="button" className="about-page__back" aria-label="Back" onClick={() => navigation.back()}>
-        <ArrowBackIcon />
-      </button>
+      <BackButton className="about-page__back" />
     </IonPage>
   );
 });

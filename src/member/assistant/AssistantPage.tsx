@@ -1,16 +1,10 @@
-import {
-  IonContent,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  type RefresherCustomEvent,
-} from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { navigation } from '../../core/navigation';
 import { useController } from '../../core/container';
-import { openDialog, useDialogTitleId } from '../../core/ui/dialogs';
-import { HandlingDataView } from '../../core/ui/HandlingDataView';
+import { ConfirmDialog } from '../../core/ui/ConfirmDialog';
+import { openDialog } from '../../core/ui/dialogs';
+import { PageFrame } from '../../core/ui/PageFrame';
 import { AssistantController } from './AssistantController';
 import {
   BroadcastIcon,
@@ -27,63 +21,65 @@ import { ASSISTANT_LOG_ROUTE } from '../../core/routes';
 /** The assistant's home: availability, the claimed requests and the ones waiting for an assistant. */
 export const AssistantPage = observer(function AssistantPage() {
   const c = useController(AssistantController, () => new AssistantController());
-  const refresh = (event: RefresherCustomEvent) => {
-    void c.refreshAll().finally(() => event.detail.complete());
-  };
   const finish: CardAction = { label: 'تم الإنجاز', tone: 'green', run: (r) => void c.markDone(r) };
   const claim: CardAction = { label: 'استلام', tone: 'red', run: (r) => void c.claimRequest(r) };
   return (
     // Every text of the board is Arabic, so it reads right to left whatever the app's language.
-    <IonPage className="assistant-page" data-testid="assistant-page" dir="rtl" lang="ar">
-      <Header controller={c} />
-      <OnlineCard controller={c} />
-      <IonContent className="assistant-page__content" scrollY>
-        <IonRefresher slot="fixed" onIonRefresh={refresh}>
-          <IonRefresherContent />
-        </IonRefresher>
-        <HandlingDataView status={c.statusRequest}>
-          <div className="assistant-page__list">
-            {c.claimedRequests.length > 0 && (
-              <Section title="طلباتي المستلمة" count={c.claimedRequests.length} testId="claimed-section">
-                <Cards list={c.claimedRequests} action={finish} controller={c} />
-              </Section>
-            )}
-            {c.isOnline ? (
-              <Section
-                title="طلبات بانتظار الاستلام"
-                count={c.pendingRequests.length}
-                emptyText="لا توجد طلبات جديدة"
-                testId="pending-section"
-              >
-                <Cards list={c.pendingRequests} action={claim} controller={c} />
-              </Section>
-            ) : (
-              <OfflineNotice />
-            )}
-          </div>
-        </HandlingDataView>
-      </IonContent>
-    </IonPage>
+    <PageFrame
+      className="assistant-page"
+      testId="assistant-page"
+      dir="rtl"
+      lang="ar"
+      back={false}
+      heading={<Heading controller={c} />}
+      actions={<HeaderButtons controller={c} />}
+      below={<OnlineCard controller={c} />}
+      status={c.statusRequest}
+      onRefresh={() => c.refreshAll()}
+    >
+      {c.claimedRequests.length > 0 && (
+        <Section title="طلباتي المستلمة" count={c.claimedRequests.length} testId="claimed-section">
+          <Cards list={c.claimedRequests} action={finish} controller={c} />
+        </Section>
+      )}
+      {c.isOnline ? (
+        <Section
+          title="طلبات بانتظار الاستلام"
+          count={c.pendingRequests.length}
+          emptyText="لا توجد طلبات جديدة"
+          testId="pending-section"
+        >
+          <Cards list={c.pendingRequests} action={claim} controller={c} />
+        </Section>
+      ) : (
+        <OfflineNotice />
+      )}
+    </PageFrame>
   );
 });
 
 export default AssistantPage;
 
-const Header = observer(function Header({ controller }: { controller: AssistantController }) {
+const Heading = observer(function Heading({ controller }: { controller: AssistantController }) {
   const name = controller.assistantName;
   return (
-    <header className="assistant-header">
-      <div className="assistant-header__text">
-        <h1 className="assistant-header__title">لوحة المساعد</h1>
-        {name !== '' && (
-          <p className="assistant-header__name">
-            <bdi>{name}</bdi>
-          </p>
-        )}
-      </div>
+    <div className="assistant-header__text">
+      <h1 className="assistant-header__title">لوحة المساعد</h1>
+      {name !== '' && (
+        <p className="assistant-header__name">
+          <bdi>{name}</bdi>
+        </p>
+      )}
+    </div>
+  );
+});
+
+function HeaderButtons({ controller }: { controller: AssistantController }) {
+  return (
+    <>
       <button
         type="button"
-        className="assistant-round"
+        className="page-round-button"
         aria-label="سجلّ طلباتي"
         onClick={() => navigation.toNamed(ASSISTANT_LOG_ROUTE)}
       >
@@ -91,15 +87,15 @@ const Header = observer(function Header({ controller }: { controller: AssistantC
       </button>
       <button
         type="button"
-        className="assistant-round assistant-round--red"
+        className="page-round-button assistant-round--red"
         aria-label="تسجيل الخروج"
         onClick={() => confirmLogout(controller)}
       >
         <LogoutIcon />
       </button>
-    </header>
+    </>
   );
-});
+}
 
 const OnlineCard = observer(function OnlineCard({ controller }: { controller: AssistantController }) {
   const online = controller.isOnline;
@@ -204,38 +200,18 @@ function OfflineNotice() {
 
 /** Asks before leaving; the logout itself never waits on the network for long. */
 export function confirmLogout(controller: AssistantController): void {
-  openDialog((close) => <ConfirmLogout close={close} logout={() => void controller.logout()} />, {
-    dismissible: true,
-  });
-}
-
-function ConfirmLogout({ close, logout }: { close: () => void; logout: () => void }) {
-  const titleId = useDialogTitleId();
-  const confirmed = useRef(false);
-  return (
-    <div className="assistant-dialog" dir="rtl" lang="ar">
-      <h2 className="assistant-dialog__title" id={titleId}>
-        تسجيل الخروج
-      </h2>
-      <p className="assistant-dialog__body">هل تريد تسجيل الخروج من لوحة المساعد؟</p>
-      <div className="assistant-dialog__buttons">
-        <button type="button" className="assistant-dialog__cancel" onClick={close}>
-          إلغاء
-        </button>
-        <button
-          type="button"
-          className="assistant-dialog__confirm"
-          onClick={() => {
-            // A quick second tap lands before the dialog has gone.
-            if (confirmed.current) return;
-            confirmed.current = true;
-            close();
-            logout();
-          }}
-        >
-          خروج
-        </button>
-      </div>
-    </div>
+  openDialog(
+    () => (
+      <ConfirmDialog
+        dir="rtl"
+        lang="ar"
+        title="تسجيل الخروج"
+        body="هل تريد تسجيل الخروج من لوحة المساعد؟"
+        cancelLabel="إلغاء"
+        confirmLabel="خروج"
+        onConfirm={() => void controller.logout()}
+      />
+    ),
+    { dismissible: true },
   );
 }

@@ -49,16 +49,6 @@ describe('loading the branches', () => {
     await load(reply, c);
     expect([c.status, names(c)]).toEqual([status, ['Kept']]);
   });
-
-  it('ignores a reply that arrives after it closed', async () => {
-    const held = heldReply();
-    crud.reply('GET', BRANCHES_PATH, held.reply);
-    const c = new BranchesController(crud);
-    void c.getBranches();
-    c.onClose();
-    await held.send(okReply([makeBranch()]));
-    expect(c.branches).toEqual([]);
-  });
 });
 
 describe('opening a location', () => {

@@ -1,8 +1,6 @@
-import { makeObservable, observable, observableRef } from 'mobx';
 import { container } from '../../core/container';
 import { Crud } from '../../core/http/Crud';
-import { StatusRequest } from '../../core/http/StatusRequest';
-import { MemberFetch } from '../../core/http/memberFetch';
+import { MemberListController } from '../../core/http/MemberListController';
 import { tr } from '../../core/i18n/text';
 import { toast } from '../../core/ui/toast';
 import { outsideLink } from '../../core/util/links';
@@ -15,28 +13,18 @@ export const BRANCHES_PATH = '/player/branches';
 export type LocationOutcome = 'opened' | 'noLocation' | 'badLink' | 'failed';
 
 /** The gym's branches, and opening one's location in a maps app. */
-export class BranchesController {
-  status: StatusRequest = StatusRequest.none;
-  branches: readonly BranchModel[] = [];
-
-  private readonly fetch: MemberFetch;
-
+export class BranchesController extends MemberListController<BranchModel> {
   constructor(crud: Pick<Crud, 'getData'> = container.find(Crud)) {
-    this.fetch = new MemberFetch(this, crud);
-    makeObservable(this, { status: observable, branches: observableRef });
+    super(crud, BRANCHES_PATH, readBranches);
   }
 
-  onInit(): void {
-    void this.getBranches();
-  }
-
-  onClose(): void {
-    this.fetch.close();
+  get branches(): readonly BranchModel[] {
+    return this.items;
   }
 
   /** A failure keeps the branches shown before; a reply that is not a list gives none. */
   getBranches(): Promise<void> {
-    return this.fetch.load(BRANCHES_PATH, readBranches, (branches) => (this.branches = branches));
+    return this.load();
   }
 
   /**

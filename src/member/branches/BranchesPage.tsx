@@ -1,16 +1,7 @@
-import {
-  IonContent,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  type RefresherCustomEvent,
-} from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { navigation } from '../../core/navigation';
 import { useController } from '../../core/container';
 import { tr, trWith } from '../../core/i18n/text';
-import { HandlingDataView } from '../../core/ui/HandlingDataView';
-import { ArrowBackIcon } from '../../core/ui/Icons';
+import { PageFrame } from '../../core/ui/PageFrame';
 import { BranchesController } from './BranchesController';
 import type { BranchModel } from './BranchModel';
 import { ClockIcon, MapIcon, PinIcon, PinOffIcon } from './BranchIcons';
@@ -19,50 +10,37 @@ import './branches.css';
 /** The gym's branches; a tap opens a branch's location in a maps app. */
 export const BranchesPage = observer(function BranchesPage() {
   const c = useController(BranchesController, () => new BranchesController());
-  const refresh = (event: RefresherCustomEvent) => {
-    void c.getBranches().finally(() => event.detail.complete());
-  };
   const count = c.branches.length;
   return (
-    <IonPage className="branches-page" data-testid="branches-page">
-      <header className="branches-page__top">
-        <button
-          type="button"
-          className="branches-page__back"
-          aria-label="Back"
-          onClick={() => navigation.back()}
-        >
-          <ArrowBackIcon />
-        </button>
-        <h1 className="branches-page__title">{tr('profile_branches')}</h1>
-        {count > 0 && (
+    <PageFrame
+      className="branches-page"
+      testId="branches-page"
+      title={tr('profile_branches')}
+      actions={
+        count > 0 && (
           <span className="branches-page__count" data-testid="branches-count">
             {trWith('branches_count', { n: count })}
           </span>
-        )}
-      </header>
-      <IonContent className="branches-page__content" scrollY>
-        <IonRefresher slot="fixed" onIonRefresh={refresh}>
-          <IonRefresherContent />
-        </IonRefresher>
-        <HandlingDataView status={c.status}>
-          {count > 0 ? (
-            <ul className="branches-list">
-              {c.branches.map((branch, index) => (
-                <li key={index}>
-                  <BranchCard branch={branch} onTap={() => void c.openLocation(branch)} />
-                </li>
-              ))}
-            </ul>
-          ) : (
-            <div className="branches-empty" data-testid="branches-empty">
-              <PinOffIcon className="branches-empty__icon" />
-              <p className="branches-empty__text">{tr('branches_empty')}</p>
-            </div>
-          )}
-        </HandlingDataView>
-      </IonContent>
-    </IonPage>
+        )
+      }
+      status={c.status}
+      onRefresh={() => c.getBranches()}
+      empty={
+        count === 0 && (
+          <div className="branches-empty" data-testid="branches-empty">
+            <PinOffIcon className="branches-empty__icon" />
+            <p className="branches-empty__text">{tr('branches_empty')}</p>
+          </div>
+        )
+      }
+      listAs="ul"
+    >
+      {c.branches.map((branch, index) => (
+        <li key={index}>
+          <BranchCard branch={branch} onTap={() => void c.openLocation(branch)} />
+        </li>
+      ))}
+    </PageFrame>
   );
 });
 

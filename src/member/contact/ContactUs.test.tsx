@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { closeAll, DialogHost } from '../../core/ui/dialogs';
+import { DialogHost } from '../../core/ui/DialogHost';
+import { closeAll } from '../../core/ui/dialogs';
 import type { FakePlatform } from '../../platform/fakes';
 import { settle } from '../../test/settle';
 import { openContactUsDialog } from './ContactUsDialog';

@@ -1,11 +1,10 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
-import { navigation } from '../../core/navigation';
 import { LocaleService } from '../../core/i18n/LocaleService';
 import { tr } from '../../core/i18n/text';
 import type { TextKey } from '../../core/i18n/translations';
-import { ArrowBackIcon, ChevronForwardIcon, PhoneIcon } from '../../core/ui/Icons';
+import { ChevronForwardIcon, PhoneIcon } from '../../core/ui/Icons';
+import { PageFrame } from '../../core/ui/PageFrame';
 import { toast } from '../../core/ui/toast';
 import { platform } from '../../platform';
 import { callLink } from './contactLinks';
@@ -78,48 +77,33 @@ export const ContactUsPage = observer(function ContactUsPage({
   settings?: ContactSettings;
 }) {
   return (
-    <IonPage className="contact-page" data-testid="contact-page">
-      <header className="contact-page__top">
-        <button
-          type="button"
-          className="contact-page__back"
-          aria-label="Back"
-          onClick={() => navigation.back()}
-        >
-          <ArrowBackIcon />
-        </button>
-        <h1 className="contact-page__title">{tr('profile_contact_us')}</h1>
-      </header>
-      <IonContent className="contact-page__content" scrollY>
-        <div className="contact-page__list">
-          <p className="contact-page__subtitle" dir="auto">
-            {tr('contact_subtitle')}
-          </p>
-          <ContactTile
-            title={tr('contact_phone')}
-            second={
-              <bdi className="contact-tile__phone" dir="ltr">
-                {settings.phone}
-              </bdi>
-            }
-            icon={<PhoneIcon />}
-            colour="#22C55E"
-            trailing={<ChevronForwardIcon />}
-            onTap={() => void callGym(settings.phone)}
-          />
-          {socials(settings).map((social) => (
-            <ContactTile
-              key={social.label}
-              title={tr(social.label)}
-              icon={social.icon}
-              colour={social.colour}
-              trailing={<OpenInNewIcon />}
-              onTap={social.address === '' ? undefined : () => void openSocial(social.address)}
-            />
-          ))}
-        </div>
-      </IonContent>
-    </IonPage>
+    <PageFrame className="contact-page" testId="contact-page" title={tr('profile_contact_us')}>
+      <p className="contact-page__subtitle" dir="auto">
+        {tr('contact_subtitle')}
+      </p>
+      <ContactTile
+        title={tr('contact_phone')}
+        second={
+          <bdi className="contact-tile__phone" dir="ltr">
+            {settings.phone}
+          </bdi>
+        }
+        icon={<PhoneIcon />}
+        colour="#22C55E"
+        trailing={<ChevronForwardIcon />}
+        onTap={() => void callGym(settings.phone)}
+      />
+      {socials(settings).map((social) => (
+        <ContactTile
+          key={social.label}
+          title={tr(social.label)}
+          icon={social.icon}
+          colour={social.colour}
+          trailing={<OpenInNewIcon />}
+          onTap={social.address === '' ? undefined : () => void openSocial(social.address)}
+        />
+      ))}
+    </PageFrame>
   );
 });
 

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
-import { navigation } from '../../core/navigation';
 import { tr } from '../../core/i18n/text';
 import { AppNetworkImage, Spinner } from '../../core/ui/AppNetworkImage';
-import { ArchiveIcon, ArrowBackIcon } from '../../core/ui/Icons';
+import { ArchiveIcon } from '../../core/ui/Icons';
+import { BackButton, PageEmpty } from '../../core/ui/PageFrame';
 import { LightBulbIcon } from './PlanIcons';
 import './plans.css';
 
@@ -11,9 +11,7 @@ import './plans.css';
 export function PlanTopRow({ archiveLabel, onArchive }: { archiveLabel: string; onArchive: () => void }) {
   return (
     <div className="plan-top">
-      <button type="button" className="plan-top__back" aria-label="Back" onClick={() => navigation.back()}>
-        <ArrowBackIcon />
-      </button>
+      <BackButton />
       <button type="button" className="plan-top__archive" onClick={onArchive}>
         <ArchiveIcon className="plan-top__archive-icon" />
         <bdi>{archiveLabel}</bdi>
@@ -22,29 +20,9 @@ export function PlanTopRow({ archiveLabel, onArchive }: { archiveLabel: string; 
   );
 }
 
-/** A large faded icon, a bold title and a line under it. */
-export function PlanEmptyView({
-  icon,
-  title,
-  body,
-  testId,
-}: {
-  icon: ReactNode;
-  title: string;
-  body: string;
-  testId: string;
-}) {
-  return (
-    <div className="plan-empty" data-testid={testId}>
-      <span className="plan-empty__icon">{icon}</span>
-      <p className="plan-empty__title" dir="auto">
-        {title}
-      </p>
-      <p className="plan-empty__body" dir="auto">
-        {body}
-      </p>
-    </div>
-  );
+/** The empty view in a plan's look: a large faded icon, a bold title and a line under it. */
+export function PlanEmptyView(props: { icon: ReactNode; title: string; body: string; testId: string }) {
+  return <PageEmpty className="plan-empty" {...props} />;
 }
 
 /** The captain's general notes, one row each. */

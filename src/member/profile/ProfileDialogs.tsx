@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
 import { LocaleService } from '../../core/i18n/LocaleService';
 import { tr } from '../../core/i18n/text';
-import { openDialog, useDialogTitleId } from '../../core/ui/dialogs';
+import { ConfirmDialog } from '../../core/ui/ConfirmDialog';
+import { openDialog } from '../../core/ui/dialogs';
 import type { PhotoSource } from '../../platform';
 import { CameraIcon, GalleryIcon } from './ProfileIcons';
 import type { ProfileController } from './ProfileController';
@@ -45,48 +45,17 @@ const ImageSourceSheet = observer(function ImageSourceSheet({
 
 /** Asks before logging out; the logout itself waits for the dialog to close. */
 export function confirmLogout(controller: ProfileController): void {
-  openDialog((close) => (
-    <LogoutDialog
-      close={close}
-      logout={() => {
-        close();
-        void controller.logout();
-      }}
-    />
-  ));
+  openDialog(() => <LogoutDialog logout={() => void controller.logout()} />);
 }
 
-const LogoutDialog = observer(function LogoutDialog({
-  close,
-  logout,
-}: {
-  close: () => void;
-  logout: () => void;
-}) {
-  const titleId = useDialogTitleId();
-  const done = useRef(false);
+const LogoutDialog = observer(function LogoutDialog({ logout }: { logout: () => void }) {
   return (
-    <div className="profile-dialog" dir={dir()}>
-      <h2 className="profile-dialog__title" id={titleId}>
-        {tr('profile_logout')}
-      </h2>
-      <p className="profile-dialog__body">{tr('profile_logout_confirm')}</p>
-      <div className="profile-dialog__buttons">
-        <button type="button" className="profile-dialog__cancel" onClick={close}>
-          {tr('common_cancel')}
-        </button>
-        <button
-          type="button"
-          className="profile-dialog__danger"
-          onClick={() => {
-            if (done.current) return;
-            done.current = true;
-            logout();
-          }}
-        >
-          {tr('profile_logout')}
-        </button>
-      </div>
-    </div>
+    <ConfirmDialog
+      className="profile-dialog"
+      title={tr('profile_logout')}
+      body={tr('profile_logout_confirm')}
+      confirmLabel={tr('profile_logout')}
+      onConfirm={logout}
+    />
   );
 });

@@ -1,17 +1,12 @@
-import {
-  IonContent,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  type RefresherCustomEvent,
-} from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { navigation } from '../../core/navigation';
 import { container, useController } from '../../core/container';
 import { LanguageToggle } from '../../core/i18n/LanguageToggle';
 import { tr } from '../../core/i18n/text';
 import { HandlingDataView } from '../../core/ui/HandlingDataView';
-import { ArrowBackIcon, PadlockIcon, PhoneIcon } from '../../core/ui/Icons';
+import { PadlockIcon, PhoneIcon } from '../../core/ui/Icons';
+import { BackButton, PageContent } from '../../core/ui/PageFrame';
 import { toast } from '../../core/ui/toast';
 import { openContactUsDialog } from '../contact/ContactUsDialog';
 import { HomeController } from '../home/HomeController';
@@ -35,21 +30,12 @@ export const Profile = observer(function Profile({ asRoute = false }: { asRoute?
     container.find(HomeController).backward();
   };
 
-  const refresh = (event: RefresherCustomEvent) => {
-    void c.getProfile().finally(() => event.detail.complete());
-  };
-
   const profile = c.profile;
   return (
-    <IonContent className="profile" scrollY data-testid="profile">
-      <IonRefresher slot="fixed" onIonRefresh={refresh}>
-        <IonRefresherContent />
-      </IonRefresher>
+    <PageContent className="profile" testId="profile" onRefresh={() => c.getProfile()}>
       <div className="profile__list">
         <div className="profile__top">
-          <button type="button" className="profile__back" aria-label="Back" onClick={back}>
-            <ArrowBackIcon />
-          </button>
+          <BackButton onClick={back} />
           <LanguageToggle compact />
         </div>
         <HandlingDataView status={c.status}>
@@ -77,7 +63,7 @@ export const Profile = observer(function Profile({ asRoute = false }: { asRoute?
           {tr('profile_logout')}
         </button>
       </div>
-    </IonContent>
+    </PageContent>
   );
 });
 

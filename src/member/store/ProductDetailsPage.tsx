@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { navigation } from '../../core/navigation';
 import { useController } from '../../core/container';
 import { LocaleService } from '../../core/i18n/LocaleService';
-import { ArrowBackIcon } from '../../core/ui/Icons';
+import { BackButton } from '../../core/ui/PageFrame';
 import { ChosenProduct } from './ChosenProduct';
 import { DiscountBadge, PriceText, ProductImage } from './StoreParts';
 import './store.css';
@@ -38,9 +38,7 @@ export const ProductDetailsPage = observer(function ProductDetailsPage() {
           </>
         )}
       </IonContent>
-      <button type="button" className="product-page__back" aria-label="Back" onClick={leave}>
-        <ArrowBackIcon />
-      </button>
+      <BackButton className="product-page__back" onClick={leave} />
     </IonPage>
   );
 });

@@ -55,27 +55,4 @@ describe('loading the store', () => {
     await load(reply, c);
     expect([c.status, ids(c)]).toEqual([status, [5]]);
   });
-
-  it('keeps the newest load when an older one answers late', async () => {
-    const slow = heldReply();
-    const fast = heldReply();
-    const replies = [slow, fast];
-    crud.reply('GET', STORE_PATH, () => replies.shift()!.reply());
-    const c = new StoreController(crud);
-    void c.getItems();
-    void c.getItems();
-    await fast.send(okReply([makeProduct({ id: 2 })]));
-    await slow.send(okReply([makeProduct({ id: 1 })]));
-    expect(ids(c)).toEqual([2]);
-  });
-
-  it('ignores a reply that arrives after it closed', async () => {
-    const held = heldReply();
-    crud.reply('GET', STORE_PATH, held.reply);
-    const c = new StoreController(crud);
-    void c.getItems();
-    c.onClose();
-    await held.send(okReply([makeProduct()]));
-    expect(c.items).toEqual([]);
-  });
 });

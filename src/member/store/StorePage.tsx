@@ -1,15 +1,9 @@
-import {
-  IonContent,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  type RefresherCustomEvent,
-} from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../core/container';
 import { LocaleService } from '../../core/i18n/LocaleService';
 import { tr } from '../../core/i18n/text';
-import { HandlingDataView } from '../../core/ui/HandlingDataView';
+import { PageContent } from '../../core/ui/PageFrame';
 import { openProduct } from './ChosenProduct';
 import { StoreController } from './StoreController';
 import type { StoreItemModel } from './StoreItemModel';
@@ -19,34 +13,26 @@ import './store.css';
 /** The gym's products in two columns, pinned first. The home shell's third tab. */
 export const StorePage = observer(function StorePage() {
   const c = useController(StoreController, () => new StoreController());
-  const refresh = (event: RefresherCustomEvent) => {
-    void c.getItems().finally(() => event.detail.complete());
-  };
   return (
     <div className="store-tab" data-testid="store-page">
       <header className="store-tab__bar">
         <h1 className="store-tab__title">{tr('store')}</h1>
       </header>
-      <IonContent className="store-tab__content" scrollY>
-        <IonRefresher slot="fixed" onIonRefresh={refresh}>
-          <IonRefresherContent />
-        </IonRefresher>
-        <HandlingDataView status={c.status}>
-          {c.items.length > 0 ? (
-            <ul className="store-grid">
-              {c.items.map((item, index) => (
-                <li key={`${item.id}-${index}`}>
-                  <ProductCard item={item} />
-                </li>
-              ))}
-            </ul>
-          ) : (
-            <p className="store-tab__empty" data-testid="store-empty">
-              {tr('store_empty')}
-            </p>
-          )}
-        </HandlingDataView>
-      </IonContent>
+      <PageContent className="store-tab__content" status={c.status} onRefresh={() => c.getItems()}>
+        {c.items.length > 0 ? (
+          <ul className="store-grid">
+            {c.items.map((item, index) => (
+              <li key={`${item.id}-${index}`}>
+                <ProductCard item={item} />
+              </li>
+            ))}
+          </ul>
+        ) : (
+          <p className="store-tab__empty" data-testid="store-empty">
+            {tr('store_empty')}
+          </p>
+        )}
+      </PageContent>
     </div>
   );
 });

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { LocaleService } from '../../core/i18n/LocaleService';
 import { tr, trWith } from '../../core/i18n/text';
-import { openDialog, useDialogTitleId } from '../../core/ui/dialogs';
+import { ConfirmDialog } from '../../core/ui/ConfirmDialog';
+import { openDialog } from '../../core/ui/dialogs';
 import { DEFAULT_GOAL_LITERS, parseCustomAmount, type WaterController } from './WaterController';
 
 export const GOAL_MIN_LITERS = 1;
@@ -12,11 +12,10 @@ export const GOAL_STEP_LITERS = 0.1;
 /** The tracking switch and, while it is on, the daily goal; saving closes it first. */
 export function showWaterSettings(controller: WaterController): void {
   const today = controller.today;
-  openDialog((close) => (
+  openDialog(() => (
     <WaterSettingsDialog
       startEnabled={today.trackingEnabled}
       startGoal={today.targetLiters ?? DEFAULT_GOAL_LITERS}
-      close={close}
       save={(enabled, goal) => void controller.updateSettings(enabled, enabled ? goal : undefined)}
     />
   ));
@@ -24,32 +23,28 @@ export function showWaterSettings(controller: WaterController): void {
 
 /** Asks for an amount in millilitres; only a positive whole number closes it and logs. */
 export function askCustomAmount(controller: WaterController): void {
-  openDialog((close) => (
-    <CustomAmountDialog close={close} add={(amount) => void controller.logWater(amount)} />
-  ));
+  openDialog(() => <CustomAmountDialog add={(amount) => void controller.logWater(amount)} />);
 }
 
 const WaterSettingsDialog = observer(function WaterSettingsDialog({
   startEnabled,
   startGoal,
-  close,
   save,
 }: {
   startEnabled: boolean;
   startGoal: number;
-  close: () => void;
   save: (enabled: boolean, goal: number) => void;
 }) {
-  const titleId = useDialogTitleId();
   const [enabled, setEnabled] = useState(startEnabled);
   // A saved goal outside the slider's range is kept until the member moves the slider.
   const [goal, setGoal] = useState(startGoal);
-  const saved = useRef(false);
   return (
-    <div className="water-dialog" dir={LocaleService.isArabic ? 'rtl' : 'ltr'}>
-      <h2 className="water-dialog__title" id={titleId}>
-        {tr('water_settings')}
-      </h2>
+    <ConfirmDialog
+      className="water-dialog"
+      title={tr('water_settings')}
+      confirmLabel={tr('common_save')}
+      onConfirm={() => save(enabled, goal)}
+    >
       <label className="water-dialog__switch-row">
         <span>{tr('water_enable')}</span>
         <input
@@ -77,78 +72,46 @@ const WaterSettingsDialog = observer(function WaterSettingsDialog({
           />
         </div>
       )}
-      <div className="water-dialog__buttons">
-        <button type="button" className="water-dialog__cancel" onClick={close}>
-          {tr('common_cancel')}
-        </button>
-        <button
-          type="button"
-          className="water-dialog__primary"
-          onClick={() => {
-            if (saved.current) return;
-            saved.current = true;
-            close();
-            save(enabled, goal);
-          }}
-        >
-          {tr('common_save')}
-        </button>
-      </div>
-    </div>
+    </ConfirmDialog>
   );
 });
 
-const CustomAmountDialog = observer(function CustomAmountDialog({
-  close,
-  add,
-}: {
-  close: () => void;
-  add: (amount: number) => void;
-}) {
-  const titleId = useDialogTitleId();
+const CustomAmountDialog = observer(function CustomAmountDialog({ add }: { add: (amount: number) => void }) {
   const [text, setText] = useState('');
   const field = useRef<HTMLInputElement>(null);
-  const added = useRef(false);
   // After the dialog's own focus on its panel.
   useEffect(() => {
     const id = setTimeout(() => field.current?.focus(), 0);
     return () => clearTimeout(id);
   }, []);
-  const submit = () => {
-    const amount = parseCustomAmount(text);
-    if (amount === undefined || added.current) return;
-    added.current = true;
-    close();
-    add(amount);
-  };
+  const amount = parseCustomAmount(text);
   return (
-    <div className="water-dialog" dir={LocaleService.isArabic ? 'rtl' : 'ltr'}>
-      <h2 className="water-dialog__title" id={titleId}>
-        {tr('water_custom_amount')}
-      </h2>
-      <input
-        ref={field}
-        className="water-dialog__field"
-        type="text"
-        inputMode="numeric"
-        pattern="[0-9]*"
-        autoComplete="off"
-        aria-label={tr('water_amount_in_ml')}
-        placeholder={tr('water_amount_in_ml')}
-        value={text}
-        onChange={(e) => setText(e.target.value.replace(/[^0-9]/g, ''))}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') submit();
-        }}
-      />
-      <div className="water-dialog__buttons">
-        <button type="button" className="water-dialog__cancel" onClick={close}>
-          {tr('common_cancel')}
-        </button>
-        <button type="button" className="water-dialog__primary" onClick={submit}>
-          {tr('common_add')}
-        </button>
-      </div>
-    </div>
+    <ConfirmDialog
+      className="water-dialog"
+      title={tr('water_custom_amount')}
+      confirmLabel={tr('common_add')}
+      ready={amount !== undefined}
+      onConfirm={() => {
+        if (amount !== undefined) add(amount);
+      }}
+    >
+      {(confirm) => (
+        <input
+          ref={field}
+          className="water-dialog__field"
+          type="text"
+          inputMode="numeric"
+          pattern="[0-9]*"
+          autoComplete="off"
+          aria-label={tr('water_amount_in_ml')}
+          placeholder={tr('water_amount_in_ml')}
+          value={text}
+          onChange={(e) => setText(e.target.value.replace(/[^0-9]/g, ''))}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') confirm();
+          }}
+        />
+      )}
+    </ConfirmDialog>
   );
 });

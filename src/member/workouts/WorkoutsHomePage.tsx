@@ -1,17 +1,11 @@
-import {
-  IonContent,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  type RefresherCustomEvent,
-} from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { navigation } from '../../core/navigation';
 import { container, useController } from '../../core/container';
 import { StatusRequest } from '../../core/http/StatusRequest';
 import { tr } from '../../core/i18n/text';
-import { HandlingDataView } from '../../core/ui/HandlingDataView';
-import { ArchiveIcon, ArrowBackIcon } from '../../core/ui/Icons';
+import { ArchiveIcon } from '../../core/ui/Icons';
+import { BackButton, PageContent } from '../../core/ui/PageFrame';
 import { HomeController } from '../home/HomeController';
 import { CourseHeader } from './home/CourseHeader';
 import { DayCard } from './home/DayCard';
@@ -36,37 +30,31 @@ export const WorkoutsHome = observer(function WorkoutsHome({ asRoute = false }: 
     container.find(HomeController).backward();
   };
 
-  const refresh = (event: RefresherCustomEvent) => {
-    void c.refreshAll().finally(() => event.detail.complete());
-  };
-
   return (
-    <IonContent className="workouts-home" scrollY data-testid="workouts-home">
-      <IonRefresher slot="fixed" onIonRefresh={refresh}>
-        <IonRefresherContent />
-      </IonRefresher>
-      {/* No course is this tab's own view, not the generic no-data text. */}
-      <HandlingDataView status={c.status === StatusRequest.empty ? StatusRequest.success : c.status}>
-        <div className="workouts-home__list">
-          <div className="workouts-home__top">
-            <button type="button" className="workouts-home__back" aria-label="Back" onClick={back}>
-              <ArrowBackIcon />
-            </button>
-            <button
-              type="button"
-              className="workouts-home__archive"
-              onClick={() => navigation.toNamed(ARCHIVE_ROUTE)}
-            >
-              <ArchiveIcon className="workouts-home__archive-icon" />
-              {tr('workouts_archive_button')}
-            </button>
-          </div>
-          {c.isOffline ? <OfflineBanner /> : <HomeSlider controller={c} />}
-          <PreWorkoutCard />
-          <CourseSection controller={c} />
+    <PageContent
+      className="workouts-home"
+      testId="workouts-home"
+      onRefresh={() => c.refreshAll()}
+      // No course is this tab's own view, not the generic no-data text.
+      status={c.status === StatusRequest.empty ? StatusRequest.success : c.status}
+    >
+      <div className="workouts-home__list">
+        <div className="workouts-home__top">
+          <BackButton onClick={back} />
+          <button
+            type="button"
+            className="workouts-home__archive"
+            onClick={() => navigation.toNamed(ARCHIVE_ROUTE)}
+          >
+            <ArchiveIcon className="workouts-home__archive-icon" />
+            {tr('workouts_archive_button')}
+          </button>
         </div>
-      </HandlingDataView>
-    </IonContent>
+        {c.isOffline ? <OfflineBanner /> : <HomeSlider controller={c} />}
+        <PreWorkoutCard />
+        <CourseSection controller={c} />
+      </div>
+    </PageContent>
   );
 });
 

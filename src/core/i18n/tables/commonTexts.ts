@@ -3,6 +3,7 @@
 export const commonEn = {
   // Shared words and failures
   common_retry: 'Retry',
+  common_back: 'Back',
   common_cancel: 'Cancel',
   common_confirm: 'Confirm',
   common_ok: 'OK',
@@ -65,6 +66,7 @@ export const commonEn = {
 export const commonAr: Record<keyof typeof commonEn, string> = {
   // Shared words and failures
   common_retry: 'إعادة المحاولة',
+  common_back: 'رجوع',
   common_cancel: 'إلغاء',
   common_confirm: 'تأكيد',
   common_ok: 'حسناً',

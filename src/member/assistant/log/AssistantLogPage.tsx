@@ -1,22 +1,8 @@
-import {
-  IonContent,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  type RefresherCustomEvent,
-} from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { navigation } from '../../../core/navigation';
 import { useController } from '../../../core/container';
-import { HandlingDataView } from '../../../core/ui/HandlingDataView';
-import {
-  ArrowBackIcon,
-  BellIcon,
-  CalendarIcon,
-  CheckCircleIcon,
-  RaisedHandIcon,
-} from '../../../core/ui/Icons';
+import { BellIcon, CalendarIcon, CheckCircleIcon, RaisedHandIcon } from '../../../core/ui/Icons';
+import { PageFrame } from '../../../core/ui/PageFrame';
 import { PersonIcon } from '../AssistantIcons';
 import { HelpStatus, type HelpRequestModel } from '../HelpRequestModel';
 import { HelpStatusChip } from '../HelpStatusChip';
@@ -28,45 +14,36 @@ import './log.css';
 /** The assistant's history: totals, the count per day and every request with its times. */
 export const AssistantLogPage = observer(function AssistantLogPage() {
   const c = useController(AssistantLogController, () => new AssistantLogController());
-  const refresh = (event: RefresherCustomEvent) => {
-    void c.refreshAll().finally(() => event.detail.complete());
-  };
   const now = new Date();
   return (
-    <IonPage className="assistant-page" data-testid="assistant-log-page" dir="rtl" lang="ar">
-      <header className="assistant-header">
-        <button type="button" className="assistant-round" aria-label="رجوع" onClick={() => navigation.back()}>
-          <ArrowBackIcon className="assistant-log__back" />
-        </button>
-        <h1 className="assistant-header__title assistant-log__title">سجلّ طلباتي</h1>
-      </header>
-      <IonContent className="assistant-page__content" scrollY>
-        <IonRefresher slot="fixed" onIonRefresh={refresh}>
-          <IonRefresherContent />
-        </IonRefresher>
-        <HandlingDataView status={c.statusRequest}>
-          <div className="assistant-page__list">
-            <Summary report={c.report} now={now} />
-            {c.report.days.length > 0 && (
-              <section className="assistant-section" aria-label="حسب اليوم">
-                <SectionTitle>حسب اليوم</SectionTitle>
-                {c.report.days.map((day, i) => (
-                  <DayRow key={`day-${i}`} day={day} now={now} />
-                ))}
-              </section>
-            )}
-            <section className="assistant-section" aria-label="كل الطلبات">
-              <SectionTitle>كل الطلبات</SectionTitle>
-              {c.requests.length > 0 ? (
-                c.requests.map((r, i) => <LogTile key={`log-${r.id}-${i}`} request={r} />)
-              ) : (
-                <p className="assistant-section__empty">لا توجد طلبات في سجلّك بعد</p>
-              )}
-            </section>
-          </div>
-        </HandlingDataView>
-      </IonContent>
-    </IonPage>
+    <PageFrame
+      className="assistant-page"
+      testId="assistant-log-page"
+      dir="rtl"
+      lang="ar"
+      backLabel="رجوع"
+      heading={<h1 className="assistant-header__title assistant-log__title">سجلّ طلباتي</h1>}
+      status={c.statusRequest}
+      onRefresh={() => c.refreshAll()}
+    >
+      <Summary report={c.report} now={now} />
+      {c.report.days.length > 0 && (
+        <section className="assistant-section" aria-label="حسب اليوم">
+          <SectionTitle>حسب اليوم</SectionTitle>
+          {c.report.days.map((day, i) => (
+            <DayRow key={`day-${i}`} day={day} now={now} />
+          ))}
+        </section>
+      )}
+      <section className="assistant-section" aria-label="كل الطلبات">
+        <SectionTitle>كل الطلبات</SectionTitle>
+        {c.requests.length > 0 ? (
+          c.requests.map((r, i) => <LogTile key={`log-${r.id}-${i}`} request={r} />)
+        ) : (
+          <p className="assistant-section__empty">لا توجد طلبات في سجلّك بعد</p>
+        )}
+      </section>
+    </PageFrame>
   );
 });
 

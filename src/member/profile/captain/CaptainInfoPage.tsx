@@ -1,21 +1,13 @@
-import {
-  IonContent,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  useIonViewWillEnter,
-  type RefresherCustomEvent,
-} from '@ionic/react';
+import { useIonViewWillEnter } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useRef, type ComponentType, type SVGProps } from 'react';
-import { navigation } from '../../../core/navigation';
 import { useController } from '../../../core/container';
 import { StatusRequest } from '../../../core/http/StatusRequest';
 import { tr } from '../../../core/i18n/text';
 import { AppNetworkImage } from '../../../core/ui/AppNetworkImage';
-import { HandlingDataView } from '../../../core/ui/HandlingDataView';
-import { ArrowBackIcon, CloudOffIcon, PhoneIcon } from '../../../core/ui/Icons';
+import { CloudOffIcon, PhoneIcon } from '../../../core/ui/Icons';
 import { ImagePreviewPage } from '../../../core/ui/ImagePreviewPage';
+import { PageFrame } from '../../../core/ui/PageFrame';
 import { openContactUsDialog } from '../../contact/ContactUsDialog';
 import { InfoIcon, OpenInNewIcon, PersonIcon, PersonOffIcon } from '../ProfileIcons';
 import { FacebookMark, InstagramMark, SnapchatMark, YoutubeMark } from './BrandIcons';
@@ -39,44 +31,27 @@ const CaptainInfoPage = observer(function CaptainInfoPage() {
     if (entered.current) void c.getCaptain();
     entered.current = true;
   });
-  const refresh = (event: RefresherCustomEvent) => {
-    void c.getCaptain().finally(() => event.detail.complete());
-  };
   const captain = c.captain;
   return (
-    <IonPage className="captain-page" data-testid="captain-page">
-      <header className="captain-page__top">
-        <button
-          type="button"
-          className="captain-page__back"
-          aria-label="Back"
-          onClick={() => navigation.back()}
-        >
-          <ArrowBackIcon />
-        </button>
-        <h1 className="captain-page__title">{tr('captain_info_title')}</h1>
-      </header>
-      <IonContent className="captain-page__content" scrollY>
-        <IonRefresher slot="fixed" onIonRefresh={refresh}>
-          <IonRefresherContent />
-        </IonRefresher>
-        <HandlingDataView status={c.status}>
-          <div className="captain-page__list">
-            {captain ? (
-              <>
-                <CaptainHeader captain={captain} />
-                {captain.bio !== '' && <BioCard bio={captain.bio} />}
-                <Links links={captain.links} />
-              </>
-            ) : c.failedWithoutCaptain ? (
-              <LoadFailed controller={c} />
-            ) : (
-              c.status !== StatusRequest.loading && c.status !== StatusRequest.none && <NoCaptain />
-            )}
-          </div>
-        </HandlingDataView>
-      </IonContent>
-    </IonPage>
+    <PageFrame
+      className="captain-page"
+      testId="captain-page"
+      title={tr('captain_info_title')}
+      status={c.status}
+      onRefresh={() => c.getCaptain()}
+    >
+      {captain ? (
+        <>
+          <CaptainHeader captain={captain} />
+          {captain.bio !== '' && <BioCard bio={captain.bio} />}
+          <Links links={captain.links} />
+        </>
+      ) : c.failedWithoutCaptain ? (
+        <LoadFailed controller={c} />
+      ) : (
+        c.status !== StatusRequest.loading && c.status !== StatusRequest.none && <NoCaptain />
+      )}
+    </PageFrame>
   );
 });
 

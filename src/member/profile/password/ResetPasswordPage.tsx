@@ -1,13 +1,13 @@
 import { IonContent, IonPage, useIonViewDidLeave } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useId } from 'react';
-import { navigation } from '../../../core/navigation';
 import { useController } from '../../../core/container';
 import { LocaleService } from '../../../core/i18n/LocaleService';
 import { tr } from '../../../core/i18n/text';
 import type { TextKey } from '../../../core/i18n/translations';
 import { Spinner } from '../../../core/ui/AppNetworkImage';
-import { ArrowBackIcon, EyeIcon, EyeOffIcon } from '../../../core/ui/Icons';
+import { EyeIcon, EyeOffIcon } from '../../../core/ui/Icons';
+import { BackButton } from '../../../core/ui/PageFrame';
 import { CheckFilledIcon, CircleIcon, LockResetIcon } from '../ProfileIcons';
 import { ResetPasswordController } from './ResetPasswordController';
 import './password.css';
@@ -20,14 +20,7 @@ const ResetPasswordPage = observer(function ResetPasswordPage() {
   return (
     <IonPage className="password-page" data-testid="password-page">
       <header className="password-page__bar">
-        <button
-          type="button"
-          className="password-page__back"
-          aria-label="Back"
-          onClick={() => navigation.back()}
-        >
-          <ArrowBackIcon />
-        </button>
+        <BackButton className="password-page__back" />
         <h1 className="password-page__title">{tr('pwd_title')}</h1>
         <span className="password-page__spacer" />
       </header>

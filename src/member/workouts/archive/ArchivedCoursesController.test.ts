@@ -60,27 +60,4 @@ describe('the course archive', () => {
     await held.send(okReply([]));
     expect(c.status).toBe(StatusRequest.success);
   });
-
-  it('keeps the newest load when an older one answers late', async () => {
-    const slow = heldReply();
-    const fast = heldReply();
-    const replies = [slow, fast];
-    crud.reply('GET', COURSE_ARCHIVE_PATH, () => replies.shift()!.reply());
-    const c = new ArchivedCoursesController(crud);
-    void c.getArchive();
-    void c.getArchive();
-    await fast.send(okReply([makeCourse({ id: 2 })]));
-    await slow.send(failReply(StatusRequest.serverfailure));
-    expect([c.status, c.courses.map((course) => course.id)]).toEqual([StatusRequest.success, [2]]);
-  });
-
-  it('ignores a reply that arrives after it closed', async () => {
-    const held = heldReply();
-    crud.reply('GET', COURSE_ARCHIVE_PATH, held.reply);
-    const c = new ArchivedCoursesController(crud);
-    void c.getArchive();
-    c.onClose();
-    await held.send(okReply([makeCourse()]));
-    expect(c.courses).toEqual([]);
-  });
 });

@@ -1,9 +1,7 @@
-import { makeObservable, observable, observableRef } from 'mobx';
 import { container } from '../../../core/container';
 import { Crud } from '../../../core/http/Crud';
-import { StatusRequest } from '../../../core/http/StatusRequest';
 import { mapReading } from '../../../core/http/json';
-import { MemberFetch } from '../../../core/http/memberFetch';
+import { MemberListController } from '../../../core/http/MemberListController';
 import { readCourses, type CourseModel } from '../model/CourseModel';
 
 export const COURSE_ARCHIVE_PATH = '/player/course/archive';
@@ -18,31 +16,18 @@ export function byEndDateDescending(courses: readonly CourseModel[]): CourseMode
 }
 
 /** The member's past courses, read only. */
-export class ArchivedCoursesController {
-  status: StatusRequest = StatusRequest.none;
-  courses: readonly CourseModel[] = [];
-
-  private readonly fetch: MemberFetch;
-
+export class ArchivedCoursesController extends MemberListController<CourseModel> {
   constructor(crud: Pick<Crud, 'getData'> = container.find(Crud)) {
-    this.fetch = new MemberFetch(this, crud);
-    makeObservable(this, { status: observable, courses: observableRef });
+    // Any reply that is not a list gives no courses.
+    super(crud, COURSE_ARCHIVE_PATH, (value) => mapReading(readCourses(value), byEndDateDescending));
   }
 
-  onInit(): void {
-    void this.getArchive();
+  get courses(): readonly CourseModel[] {
+    return this.items;
   }
 
-  onClose(): void {
-    this.fetch.close();
-  }
-
-  /** A failure keeps the courses loaded before; any reply that is not a list gives none. */
+  /** A failure keeps the courses loaded before. */
   getArchive(): Promise<void> {
-    return this.fetch.load(
-      COURSE_ARCHIVE_PATH,
-      (value) => mapReading(readCourses(value), byEndDateDescending),
-      (courses) => (this.courses = courses),
-    );
+    return this.load();
   }
 }

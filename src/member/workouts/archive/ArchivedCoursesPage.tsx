@@ -1,26 +1,17 @@
-import {
-  IonContent,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  type RefresherCustomEvent,
-} from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useId, useState, type ReactNode } from 'react';
-import { navigation } from '../../../core/navigation';
 import { useController } from '../../../core/container';
 import { ltrIsolate } from '../../../core/i18n/bidi';
 import { tr, trWith } from '../../../core/i18n/text';
-import { HandlingDataView } from '../../../core/ui/HandlingDataView';
 import {
   ArchiveIcon,
-  ArrowBackIcon,
   CalendarIcon,
   CheckCircleIcon,
   ChevronDownIcon,
   DumbbellIcon,
   WeightIcon,
 } from '../../../core/ui/Icons';
+import { PageEmpty, PageFrame } from '../../../core/ui/PageFrame';
 import { openExerciseVideo } from '../day/openExerciseVideo';
 import { WorkoutGroupCard } from '../day/WorkoutGroupCard';
 import type { CourseModel, CourseProgressModel, WorkoutDayModel } from '../model';
@@ -33,39 +24,28 @@ const MISSING_DATE = '؟';
 /** Past courses, each opening to its days and each day to its exercises; nothing can be changed. */
 export const ArchivedCoursesPage = observer(function ArchivedCoursesPage() {
   const c = useController(ArchivedCoursesController, () => new ArchivedCoursesController());
-  const refresh = (event: RefresherCustomEvent) => {
-    void c.getArchive().finally(() => event.detail.complete());
-  };
   return (
-    <IonPage className="archive-page" data-testid="archive-page">
-      <header className="archive-page__top">
-        <button
-          type="button"
-          className="archive-page__back"
-          aria-label="Back"
-          onClick={() => navigation.back()}
-        >
-          <ArrowBackIcon />
-        </button>
-        <h1 className="archive-page__title">{tr('workouts_archive_title')}</h1>
-      </header>
-      <IonContent className="archive-page__content" scrollY>
-        <IonRefresher slot="fixed" onIonRefresh={refresh}>
-          <IonRefresherContent />
-        </IonRefresher>
-        <HandlingDataView status={c.status}>
-          <div className="archive-page__list">
-            {c.courses.length > 0 ? (
-              c.courses.map((course) => (
-                <ArchivedCourseCard key={`archive-course-${course.id}`} course={course} />
-              ))
-            ) : (
-              <EmptyState />
-            )}
-          </div>
-        </HandlingDataView>
-      </IonContent>
-    </IonPage>
+    <PageFrame
+      className="archive-page"
+      testId="archive-page"
+      title={tr('workouts_archive_title')}
+      status={c.status}
+      onRefresh={() => c.getArchive()}
+      empty={
+        c.courses.length === 0 && (
+          <PageEmpty
+            testId="archive-empty"
+            icon={<ArchiveIcon />}
+            title={tr('workouts_archive_empty')}
+            body={tr('workouts_archive_empty_body')}
+          />
+        )
+      }
+    >
+      {c.courses.map((course) => (
+        <ArchivedCourseCard key={`archive-course-${course.id}`} course={course} />
+      ))}
+    </PageFrame>
   );
 });
 
@@ -267,15 +247,3 @@ function MetaChip({ icon, text }: { icon: ReactNode; text: string }) {
 function ExpandedNote({ text }: { text: string }) {
   return <p className="archive-note">{text}</p>;
 }
-
-const EmptyState = observer(function EmptyState() {
-  return (
-    <div className="archive-empty" data-testid="archive-empty">
-      <span className="archive-empty__circle">
-        <ArchiveIcon />
-      </span>
-      <p className="archive-empty__title">{tr('workouts_archive_empty')}</p>
-      <p className="archive-empty__body">{tr('workouts_archive_empty_body')}</p>
-    </div>
-  );
-});

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { navigation } from '../../../core/navigation';
-import { ArrowBackIcon } from '../../../core/ui/Icons';
+import { BackButton } from '../../../core/ui/PageFrame';
 import type { WorkoutDayModel } from '../model';
 import './workoutParts.css';
 
@@ -8,14 +7,7 @@ import './workoutParts.css';
 export const WorkoutAppBar = observer(function WorkoutAppBar({ day }: { day: WorkoutDayModel }) {
   return (
     <header className="workout-app-bar">
-      <button
-        type="button"
-        className="workout-app-bar__back"
-        aria-label="Back"
-        onClick={() => navigation.back()}
-      >
-        <ArrowBackIcon />
-      </button>
+      <BackButton className="workout-app-bar__back" />
       <div className="workout-app-bar__titles">
         <h1 className="workout-app-bar__title">
           <bdi>{day.title}</bdi>

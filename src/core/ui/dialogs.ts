@@ -1,7 +1,5 @@
 import { action, makeObservable, observableShallow } from 'mobx';
-import { observer } from 'mobx-react-lite';
-import { createContext, useContext, useEffect, useRef, type MouseEvent, type ReactNode } from 'react';
-import './dialogs.css';
+import { createContext, useContext, type ReactNode } from 'react';
 
 export interface DialogOptions {
   /** A tap outside the dialog, or Escape, closes it. The back button always closes the top one. */
@@ -16,7 +14,7 @@ export interface DialogHandle {
   readonly isOpen: boolean;
 }
 
-interface DialogEntry {
+export interface DialogEntry {
   readonly id: number;
   readonly render: (close: () => void) => ReactNode;
   readonly dismissible: boolean;
@@ -77,7 +75,8 @@ class DialogStack {
   }
 }
 
-const stack = new DialogStack();
+/** The stack itself, for `DialogHost` to draw. */
+export const dialogStack = new DialogStack();
 
 /**
  * Opens a dialog over the current screen. `render` gets the dialog's own close; a view inside
@@ -87,32 +86,32 @@ export function openDialog(
   render: (close: () => void) => ReactNode,
   options: DialogOptions = {},
 ): DialogHandle {
-  return stack.open(render, options);
+  return dialogStack.open(render, options);
 }
 
 export function isDialogOpen(): boolean {
-  return stack.entries.length > 0;
+  return dialogStack.entries.length > 0;
 }
 
 /** Closes the dialog on top; false when none was open. */
 export function closeTop(): boolean {
-  const top = stack.top;
+  const top = dialogStack.top;
   if (!top) return false;
-  stack.close(top);
+  dialogStack.close(top);
   return true;
 }
 
 export function closeAll(): void {
-  stack.closeAll();
+  dialogStack.closeAll();
 }
 
-interface DialogScope {
+export interface DialogScope {
   close: () => void;
   /** The id a view gives its title, so the dialog is named after it. */
   titleId: string | undefined;
 }
 
-const DialogContext = createContext<DialogScope>({ close: () => {}, titleId: undefined });
+export const DialogContext = createContext<DialogScope>({ close: () => {}, titleId: undefined });
 
 /** Closes the dialog this view is shown in. */
 export function useCloseDialog(): () => void {
@@ -122,53 +121,4 @@ export function useCloseDialog(): () => void {
 /** The id for the dialog's title element; the dialog takes its accessible name from it. */
 export function useDialogTitleId(): string | undefined {
   return useContext(DialogContext).titleId;
-}
-
-/** Draws the open dialogs; mounted once, above every screen. */
-export const DialogHost = observer(function DialogHost() {
-  const entries = stack.entries;
-  const hasDismissibleTop = stack.top?.dismissible ?? false;
-
-  useEffect(() => {
-    if (!hasDismissibleTop) return;
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') closeTop();
-    };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  }, [hasDismissibleTop]);
-
-  return (
-    <>
-      {entries.map((entry) => (
-        <DialogLayer key={entry.id} entry={entry} />
-      ))}
-    </>
-  );
-});
-
-function DialogLayer({ entry }: { entry: DialogEntry }) {
-  const titleId = `dialog-title-${entry.id}`;
-  const close = entry.handle.close;
-  const panel = useRef<HTMLDivElement>(null);
-  // Focus moves into the dialog once, so keys and screen readers start there.
-  useEffect(() => panel.current?.focus({ preventScroll: true }), []);
-  const onBackdrop = (event: MouseEvent) => {
-    // Only a tap on the backdrop itself, not one that bubbled up from the dialog.
-    if (event.target === event.currentTarget && entry.dismissible) close();
-  };
-  return (
-    <div className="dialog-layer" data-testid="dialog-layer" onClick={onBackdrop}>
-      <div
-        className="dialog-layer__panel"
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby={titleId}
-        tabIndex={-1}
-        ref={panel}
-      >
-        <DialogContext.Provider value={{ close, titleId }}>{entry.render(close)}</DialogContext.Provider>
-      </div>
-    </div>
-  );
 }
