@@ -16,6 +16,7 @@ export function StartupError() {
         fontFamily: 'Cairo, sans-serif',
       }}
     >
+      {/* Both languages: the app failed before it could know which one to use. */}
       <p dir="rtl" style={{ fontSize: 20, fontWeight: 700 }}>
         تعذّر تشغيل التطبيق. أعد تشغيله أو أعد تثبيته.
       </p>

@@ -22,6 +22,7 @@ export const POLL_MS = 15_000;
 /** The longest a logout waits for the backend before it ends the session anyway. */
 export const LOGOUT_WAIT_MS = 5_000;
 
+// The assistant's board is a staff screen: Arabic only, with fixed texts, in either app language.
 export const OFFLINE_TEXT = 'لا يتوفر اتصال بالانترنت';
 
 export type AssistantApi = Pick<Crud, 'getData' | 'putData'>;

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { HelpStatus } from './HelpRequestModel';
 
+// The assistant's board is a staff screen: Arabic only, with fixed texts, in either app language.
 /** Label and colour (as r, g, b) of each status. */
 export const HELP_STATUS_LOOK: Record<HelpStatus, { label: string; rgb: readonly [number, number, number] }> =
   {

@@ -4,6 +4,8 @@ import { PersonIcon } from './AssistantIcons';
 import { HelpStatus, type HelpRequestModel } from './HelpRequestModel';
 import { HelpStatusChip } from './HelpStatusChip';
 
+// The assistant's board is a staff screen: Arabic only, with fixed texts, in either app language.
+
 export type CardAction = { label: string; tone: 'red' | 'green'; run: (r: HelpRequestModel) => void };
 
 /** One request on the board with its one action; the action shows a spinner while it is sent. */

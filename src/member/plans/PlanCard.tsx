@@ -4,6 +4,7 @@ import { tr, trWith } from '../../core/i18n/text';
 import { ChevronDownIcon } from '../../core/ui/Icons';
 import { Collapsible, PlanThumb } from './PlanViews';
 
+// The Arabic question mark stands for a missing date in either language.
 const MISSING_DATE = '؟';
 
 /**

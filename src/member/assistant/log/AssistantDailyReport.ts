@@ -34,6 +34,7 @@ export class AssistantDailyCount {
     return this.requestDate !== undefined && isSameDay(this.requestDate, now);
   }
 
+  // The assistant's log is a staff screen: Arabic only, with fixed texts, in either app language.
   dayLabel(now: Date = new Date()): string {
     const date = this.requestDate;
     if (date === undefined) return '—';

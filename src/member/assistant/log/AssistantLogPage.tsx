@@ -11,6 +11,8 @@ import { AssistantLogController } from './AssistantLogController';
 import '../assistant.css';
 import './log.css';
 
+// The assistant's board is a staff screen: Arabic only, with fixed texts, in either app language.
+
 /** The assistant's history: totals, the count per day and every request with its times. */
 export const AssistantLogPage = observer(function AssistantLogPage() {
   const c = useController(AssistantLogController, () => new AssistantLogController());

@@ -19,6 +19,7 @@ import { ArchivedCoursesController } from './ArchivedCoursesController';
 import '../day/workoutDay.css';
 import './archive.css';
 
+// The Arabic question mark stands for a missing date in either language.
 const MISSING_DATE = '؟';
 
 /** Past courses, each opening to its days and each day to its exercises; nothing can be changed. */
