@@ -32,7 +32,8 @@ export default defineConfig({
   testDir: 'e2e',
   outputDir: process.env.E2E_OUTPUT ?? 'test-results',
   testMatch: '**/*.test.ts',
-  // Each worker has a stand-in of its own (e2e/helpers.ts), so tests of one file may run side by side.
+  // Each worker has a stand-in of its own (e2e/helpers.ts), so any two tests may run side by side. Half the
+  // CPUs, at most 4: with 6 on 8 cores, tests already failed here.
   workers: Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2))),
   fullyParallel: true,
   forbidOnly: !!process.env.CI,

@@ -1,3 +1,4 @@
+// Every worker runs a stand-in of its own, so tests side by side never share state or faults.
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { serve } from '@hono/node-server';
@@ -16,7 +17,7 @@ export function standinUrl(): string {
 
 /**
  * A Chromium switch that connects the address the build was made for to the worker's stand-in. The page still
- * sees the original origin, so CORS, preflights, held replies and its own routes work as against one stand-in.
+ * sees that address, so CORS, preflights, held replies and the tests' `page.route` patterns work unchanged.
  */
 export const standinRule = (port: number) =>
   `--host-resolver-rules=MAP 127.0.0.1:${STANDIN_E2E_PORT} 127.0.0.1:${port}`;
