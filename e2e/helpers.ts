@@ -2,7 +2,7 @@ import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import { demoAccounts, type DemoAccount, type Role } from '../standin/seed';
 import { resetStandin, standinRule, startStandin } from './standin';
 
-export { expect };
+export { demoAccounts, expect };
 export { clearFaults, expireTokens, fault, resetStandin, standinUrl, uploadedFcmTokens } from './standin';
 
 /**
