@@ -1,7 +1,8 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 import { defineConfig } from '@playwright/test';
-import { E2E_API_BASE_URL, E2E_APP_URL, E2E_DIST, STANDIN_E2E_PORT } from './e2e/urls';
+import { E2E_API_BASE_URL, E2E_APP_URL, E2E_DIST } from './e2e/urls';
 import { CHROMIUM_ARGS, findChromium } from './scripts/processes.mjs';
 
 /** The browser tests need a build that talks to the test stand-in; say so early rather than time out. */
@@ -31,9 +32,10 @@ export default defineConfig({
   testDir: 'e2e',
   outputDir: process.env.E2E_OUTPUT ?? 'test-results',
   testMatch: '**/*.test.ts',
-  // One stand-in serves every test, and each test resets it.
-  workers: 1,
-  fullyParallel: false,
+  // Each worker has a stand-in of its own (e2e/helpers.ts), so any two tests may run side by side. Half the
+  // CPUs, at most 4: with 6 on 8 cores, tests already failed here.
+  workers: Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2))),
+  fullyParallel: true,
   forbidOnly: !!process.env.CI,
   timeout: 30_000,
   expect: { timeout: 5_000 },
@@ -55,23 +57,13 @@ export default defineConfig({
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
   },
-  webServer: [
-    {
-      command: 'node --import tsx standin/main.ts',
-      env: { STANDIN_PORT: String(STANDIN_E2E_PORT), STANDIN_TEST: '1' },
-      url: `${E2E_API_BASE_URL}/`,
-      reuseExistingServer: !process.env.CI,
-      timeout: 30_000,
-      stdout: 'ignore',
-      stderr: 'pipe',
-    },
-    {
-      command: `npx vite preview --host 127.0.0.1 --port ${new URL(E2E_APP_URL).port} --strictPort --bypass-lock --outDir ${E2E_DIST}`,
-      url: E2E_APP_URL,
-      reuseExistingServer: !process.env.CI,
-      timeout: 30_000,
-      stdout: 'ignore',
-      stderr: 'pipe',
-    },
-  ],
+  // The stand-ins run inside the workers; only the app is served here.
+  webServer: {
+    command: `npx vite preview --host 127.0.0.1 --port ${new URL(E2E_APP_URL).port} --strictPort --bypass-lock --outDir ${E2E_DIST}`,
+    url: E2E_APP_URL,
+    reuseExistingServer: !process.env.CI,
+    timeout: 30_000,
+    stdout: 'ignore',
+    stderr: 'pipe',
+  },
 });

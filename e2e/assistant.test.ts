@@ -1,7 +1,6 @@
 import type { Browser, Page, TestInfo } from '@playwright/test';
 import { seed } from '../standin/seed';
-import { dismissReview, expect, fault, screenshot, test, visiblePage } from './helpers';
-import { E2E_API_BASE_URL } from './urls';
+import { expect, fault, logIn, screenshot, standinUrl, test, visiblePage, type Language } from './helpers';
 
 const player = seed.users.find((u) => u.phone === '07700000001')!;
 const assistant = seed.users.find((u) => u.role === 'assistant')!;
@@ -23,22 +22,9 @@ async function secondPhone(browser: Browser, info: TestInfo): Promise<Page> {
   return context.newPage();
 }
 
-async function logIn(page: Page, account: { phone: string; password: string }, language: 'ar' | 'en') {
-  await page.addInitScript((l) => localStorage.setItem('gym.locale', JSON.stringify(l)), language);
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/login$/, { timeout: 5000 });
-  const login = visiblePage(page);
-  const [phone, password] = language === 'ar' ? ['رقم الهاتف', 'كلمة السر'] : ['Phone number', 'Password'];
-  await login.getByRole('textbox', { name: phone }).fill(account.phone);
-  await login.getByRole('textbox', { name: password }).fill(account.password);
-  await login.getByTestId('login-submit').click();
-}
-
 /** The player asks for help at the first exercise of day 1; gives the exercise's name. */
 async function askForHelp(page: Page): Promise<string> {
-  await logIn(page, player, 'en');
-  await expect(page).toHaveURL(/\/home$/);
-  await dismissReview(page);
+  await logIn(page, 'player', 'en');
   await page.getByRole('tab', { name: 'Workouts' }).click();
   await visiblePage(page).getByTestId('day-card').filter({ hasText: 'Day 1' }).first().click();
   const day = page.getByTestId('workout-screen');
@@ -56,9 +42,8 @@ async function logShown(page: Page) {
   return page.getByTestId('assistant-log-page');
 }
 
-async function openBoard(page: Page, language: 'ar' | 'en') {
-  await logIn(page, assistant, language);
-  await expect(page).toHaveURL(/\/assistant$/);
+async function openBoard(page: Page, language: Language) {
+  await logIn(page, 'assistant', language);
   const board = page.getByTestId('assistant-page');
   await expect(board.getByRole('heading', { name: 'لوحة المساعد' })).toBeVisible();
   return board;
@@ -189,13 +174,13 @@ async function sendAs(
   path: string,
   body: unknown,
 ) {
-  const login = await fetch(`${E2E_API_BASE_URL}/auth/login`, {
+  const login = await fetch(`${standinUrl()}/auth/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ phone: account.phone, password: account.password }),
   });
   const { access_token } = (await login.json()) as { access_token: string };
-  return fetch(`${E2E_API_BASE_URL}${path}`, {
+  return fetch(`${standinUrl()}${path}`, {
     method,
     headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${access_token}` },
     body: JSON.stringify(body),

@@ -1,18 +1,8 @@
 import type { Page } from '@playwright/test';
-import { demoAccounts, expect, test, visiblePage } from './helpers';
+import { expect, logIn, test } from './helpers';
 
-const player = demoAccounts.find((a) => a.role === 'player')!;
-
-async function logInInEnglish(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('gym.locale', JSON.stringify('en')));
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/login$/, { timeout: 5000 });
-  const login = visiblePage(page);
-  await login.getByRole('textbox', { name: 'Phone number' }).fill(player.phone);
-  await login.getByRole('textbox', { name: 'Password' }).fill(player.password);
-  await login.getByTestId('login-submit').click();
-  await expect(page).toHaveURL(/\/home$/);
-}
+/** The review dialog is what these tests look at, so it stays open. */
+const logInInEnglish = (page: Page) => logIn(page, 'player', 'en', { keepReview: true });
 
 test('the unread notifications show once in the review dialog, are marked read, and the bell falls', async ({
   page,

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { SESSION_KEYS } from '../src/core/services/sessionKeys';
 import { E2E_API_BASE_URL } from './urls';
-import { demoAccounts, dismissReview, expect, test, visiblePage } from './helpers';
+import { demoAccount, dismissReview, expect, submitLogin, test, visiblePage } from './helpers';
 
 async function openLogin(page: Page): Promise<void> {
   await page.goto('/');
@@ -9,22 +9,9 @@ async function openLogin(page: Page): Promise<void> {
   await expect(visiblePage(page).getByTestId('login-submit')).toBeVisible();
 }
 
-async function logIn(page: Page, phone: string, password: string): Promise<void> {
-  const form = visiblePage(page);
-  await form.getByRole('textbox', { name: /رقم الهاتف|Phone number/ }).fill(phone);
-  await form.getByRole('textbox', { name: /كلمة السر|Password/ }).fill(password);
-  await form.getByTestId('login-submit').click();
-}
-
 /** The test id of the screen a home route shows. */
 const built: Record<string, string> = { '/home': 'home-shell', '/assistant': 'assistant-page' };
 const screenOf = (home: string) => built[home] ?? `page-${home}`;
-
-const account = (role: string) => {
-  const found = demoAccounts.find((a) => a.role === role);
-  if (!found) throw new Error('no demo account for ' + role);
-  return found;
-};
 
 test('the first start is in Arabic, and English once chosen stays after a restart and a logout', async ({
   page,
@@ -42,8 +29,7 @@ test('the first start is in Arabic, and English once chosen stays after a restar
   await openLogin(page);
   await expect(visiblePage(page).getByRole('heading', { name: 'Welcome' })).toBeVisible();
 
-  const player = account('player');
-  await logIn(page, player.phone, player.password);
+  await submitLogin(page, demoAccount('player'));
   await expect(page).toHaveURL(/\/home$/);
   // Logging out removes the session keys only; the language stays.
   await dismissReview(page);
@@ -66,8 +52,7 @@ for (const [role, home] of [
 ] as const) {
   test(`a ${role} lands on ${home}, and a restart goes there again without the login`, async ({ page }) => {
     await openLogin(page);
-    const user = account(role);
-    await logIn(page, user.phone, user.password);
+    await submitLogin(page, demoAccount(role));
     await expect(page).toHaveURL(new RegExp(home + '$'));
     await expect(page.getByTestId(screenOf(home))).toBeVisible();
 
@@ -80,8 +65,8 @@ for (const [role, home] of [
 
 test('a wrong password shows the server’s message and keeps the fields', async ({ page }) => {
   await openLogin(page);
-  const player = account('player');
-  await logIn(page, player.phone, 'not-the-password');
+  const player = demoAccount('player');
+  await submitLogin(page, { phone: player.phone, password: 'not-the-password' });
   await expect(page.getByText('رقم الهاتف أو كلمة المرور غير صحيحة')).toBeVisible();
   await expect(page).toHaveURL(/\/login$/);
   await expect(visiblePage(page).getByRole('textbox', { name: 'رقم الهاتف' })).toHaveValue(player.phone);
@@ -90,16 +75,14 @@ test('a wrong password shows the server’s message and keeps the fields', async
 test('with the backend unreachable the offline toast shows', async ({ page }) => {
   await openLogin(page);
   await page.route(`${E2E_API_BASE_URL}/**`, (route) => route.abort('connectionrefused'));
-  const player = account('player');
-  await logIn(page, player.phone, player.password);
+  await submitLogin(page, demoAccount('player'));
   await expect(page.getByText('لا يتوفر اتصال بالانترنت')).toBeVisible();
   await expect(page).toHaveURL(/\/login$/);
 });
 
 test('a player who opens a staff route lands on the home', async ({ page }) => {
   await openLogin(page);
-  const player = account('player');
-  await logIn(page, player.phone, player.password);
+  await submitLogin(page, demoAccount('player'));
   await expect(page).toHaveURL(/\/home$/);
   await page.goto('/admin/players');
   await expect(page).toHaveURL(/\/home$/);
@@ -110,7 +93,7 @@ test('field checks show under the fields and send nothing', async ({ page }) => 
   await openLogin(page);
   let sent = 0;
   page.on('request', (r) => r.url().endsWith('/auth/login') && sent++);
-  await logIn(page, '123', '');
+  await submitLogin(page, { phone: '123', password: '' });
   const login = visiblePage(page);
   await expect(login.getByText('رقم هاتف غير صالح')).toBeVisible();
   await expect(login.getByText('يرجى إدخال كلمة المرور')).toBeVisible();

@@ -1,12 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
-import { demoAccounts, dismissReview, expect, fault, screenshot, test, visiblePage } from './helpers';
-
-type Language = 'en' | 'ar';
+import { expect, fault, logIn, screenshot, test, visiblePage } from './helpers';
 
 const texts = {
   en: {
-    phone: 'Phone number',
-    password: 'Password',
     diet: /^Diet/,
     supplements: /^Supplements/,
     previous: 'Previous plans',
@@ -19,8 +15,6 @@ const texts = {
     back: 'Back',
   },
   ar: {
-    phone: 'رقم الهاتف',
-    password: 'كلمة السر',
     diet: /^النظام الغذائي/,
     supplements: /^المكملات الغذائية/,
     previous: /أرشيف (الأنظمة|الخطط) السابقة/,
@@ -33,19 +27,6 @@ const texts = {
     back: 'رجوع',
   },
 };
-
-async function logIn(page: Page, phone: string, language: Language): Promise<void> {
-  const account = demoAccounts.find((a) => a.phone === phone)!;
-  await page.addInitScript((l) => localStorage.setItem('gym.locale', JSON.stringify(l)), language);
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/login$/, { timeout: 5000 });
-  const login = visiblePage(page);
-  await login.getByRole('textbox', { name: texts[language].phone }).fill(account.phone);
-  await login.getByRole('textbox', { name: texts[language].password }).fill(account.password);
-  await login.getByTestId('login-submit').click();
-  await expect(page).toHaveURL(/\/home$/);
-  await dismissReview(page);
-}
 
 /** Taps a shortcut card of the dashboard on the home tab. */
 async function openFromDashboard(page: Page, name: RegExp): Promise<Locator> {

@@ -1,18 +1,27 @@
 import { deflateSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 import { E2E_API_BASE_URL } from './urls';
-import { demoAccounts, dismissReview, expect, fault, screenshot, test, visiblePage } from './helpers';
+import {
+  demoAccount,
+  dismissReview,
+  expect,
+  fault,
+  logIn,
+  screenshot,
+  standinUrl,
+  submitLogin,
+  test,
+  visiblePage,
+  type Language,
+  type Who,
+} from './helpers';
 
-const player = demoAccounts.find((a) => a.phone === '07700000001')!;
-const noCaptain = demoAccounts.find((a) => a.phone === '07700000008')!;
-
-type Language = 'ar' | 'en';
+const player = demoAccount('07700000001');
+const noCaptain = '07700000008';
 
 const texts = {
   ar: {
     profile: 'الملف الشخصي',
-    phone: 'رقم الهاتف',
-    password: 'كلمة السر',
     gallery: 'اختيار من المعرض',
     updated: 'تم تحديث الصورة',
     logout: 'تسجيل خروج',
@@ -22,8 +31,6 @@ const texts = {
   },
   en: {
     profile: 'Profile',
-    phone: 'Phone number',
-    password: 'Password',
     gallery: 'Choose from gallery',
     updated: 'Photo updated',
     logout: 'Log out',
@@ -33,28 +40,9 @@ const texts = {
   },
 } as const;
 
-async function logIn(page: Page, language: Language, phone: string, password: string): Promise<void> {
-  const t = texts[language];
-  const login = visiblePage(page);
-  await login.getByRole('textbox', { name: t.phone }).fill(phone);
-  await login.getByRole('textbox', { name: t.password, exact: true }).fill(password);
-  await login.getByTestId('login-submit').click();
-}
-
 /** Logs in and opens the profile tab. */
-async function openProfile(
-  page: Page,
-  language: Language,
-  account: { phone: string; password: string } = player,
-) {
-  await page.addInitScript((l) => {
-    if (!localStorage.getItem('gym.locale')) localStorage.setItem('gym.locale', JSON.stringify(l));
-  }, language);
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/login$/, { timeout: 5000 });
-  await logIn(page, language, account.phone, account.password);
-  await expect(page).toHaveURL(/\/home$/);
-  await dismissReview(page);
+async function openProfile(page: Page, language: Language, who: Who = 'player') {
+  await logIn(page, who, language);
   await page.getByRole('tab', { name: texts[language].profile }).click();
   const profile = page.getByTestId('profile');
   await expect(profile).toBeVisible();
@@ -130,9 +118,9 @@ test('a photo chosen from the gallery is uploaded small and shows at once', asyn
   // The backend got a JPEG, not the PNG that was chosen.
   const token = JSON.parse((await page.evaluate(() => localStorage.getItem('gym.token')))!) as string;
   const record = (await (
-    await fetch(`${E2E_API_BASE_URL}/player/profile`, { headers: { Authorization: `Bearer ${token}` } })
+    await fetch(`${standinUrl()}/player/profile`, { headers: { Authorization: `Bearer ${token}` } })
   ).json()) as { profile_image_url: string };
-  const stored = await fetch(E2E_API_BASE_URL + record.profile_image_url);
+  const stored = await fetch(standinUrl() + record.profile_image_url);
   expect(stored.headers.get('content-type')).toBe('image/jpeg');
   expect([...new Uint8Array(await stored.arrayBuffer()).slice(0, 2)]).toEqual([0xff, 0xd8]);
 
@@ -207,10 +195,10 @@ test('a changed password is the one the next login takes', async ({ page }) => {
   await expect(page.getByTestId('password-page')).toBeHidden();
 
   await logOut(page, 'en');
-  await logIn(page, 'en', player.phone, player.password);
+  await submitLogin(page, player);
   await expect(page.getByText('رقم الهاتف أو كلمة المرور غير صحيحة')).toBeVisible();
   await expect(page).toHaveURL(/\/login$/);
-  await logIn(page, 'en', player.phone, 'stronger9');
+  await submitLogin(page, { phone: player.phone, password: 'stronger9' });
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.getByTestId('dashboard')).toBeVisible();
 });

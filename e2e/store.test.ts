@@ -1,14 +1,8 @@
 import type { Page } from '@playwright/test';
-import { demoAccounts, dismissReview, expect, fault, screenshot, test, visiblePage } from './helpers';
-
-const player = demoAccounts.find((a) => a.role === 'player')!;
-
-type Language = 'en' | 'ar';
+import { expect, fault, logIn, screenshot, test, visiblePage, type Language } from './helpers';
 
 const texts = {
   en: {
-    phone: 'Phone number',
-    password: 'Password',
     store: 'Store',
     profile: 'Profile',
     branches: 'Gym branches',
@@ -17,8 +11,6 @@ const texts = {
     back: 'Back',
   },
   ar: {
-    phone: 'رقم الهاتف',
-    password: 'كلمة السر',
     store: 'المتجر',
     profile: 'الملف الشخصي',
     branches: 'فروع النادي',
@@ -27,18 +19,6 @@ const texts = {
     back: 'رجوع',
   },
 };
-
-async function logIn(page: Page, language: Language): Promise<void> {
-  await page.addInitScript((l) => localStorage.setItem('gym.locale', JSON.stringify(l)), language);
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/login$/, { timeout: 5000 });
-  const login = visiblePage(page);
-  await login.getByRole('textbox', { name: texts[language].phone }).fill(player.phone);
-  await login.getByRole('textbox', { name: texts[language].password }).fill(player.password);
-  await login.getByTestId('login-submit').click();
-  await expect(page).toHaveURL(/\/home$/);
-  await dismissReview(page);
-}
 
 /** Waits until the page pushed last has finished sliding in. */
 async function settled(page: Page): Promise<void> {
@@ -63,7 +43,7 @@ async function back(page: Page, language: Language): Promise<void> {
 test('the store tab lists the products pinned first, and a product opens on its own page', async ({
   page,
 }) => {
-  await logIn(page, 'en');
+  await logIn(page, 'player', 'en');
   await page.getByRole('tab', { name: 'Store' }).click();
   const store = page.getByTestId('home-tab-2').getByTestId('store-page');
   const cards = store.getByTestId('product-card');
@@ -101,7 +81,7 @@ test('the store tab lists the products pinned first, and a product opens on its 
 });
 
 test('the store opens as a page of its own at /store', async ({ page }) => {
-  await logIn(page, 'en');
+  await logIn(page, 'player', 'en');
   await page.goto('/store');
   const store = visiblePage(page).getByTestId('store-page');
   await expect(store.getByTestId('product-card')).toHaveCount(7);
@@ -111,7 +91,7 @@ test('the store opens as a page of its own at /store', async ({ page }) => {
 
 test('a server error on the store shows the snack bar and leaves the tab usable', async ({ page }) => {
   await fault({ path: '/player/store', method: 'GET', status: 500, times: 1 });
-  await logIn(page, 'en');
+  await logIn(page, 'player', 'en');
   await page.getByRole('tab', { name: 'Store' }).click();
   await expect(page.getByText('حدث خطأ')).toBeVisible();
   await expect(page.getByTestId('home-tab-2').getByTestId('store-empty')).toBeVisible();
@@ -121,7 +101,7 @@ test('the branches open their locations only through safe links', async ({ page,
   await context.route('https://www.openstreetmap.org/**', (route) =>
     route.fulfill({ status: 200, contentType: 'text/html', body: '<title>map</title>' }),
   );
-  await logIn(page, 'en');
+  await logIn(page, 'player', 'en');
   await openFromProfile(page, 'en', 'branches');
   const branches = visiblePage(page).getByTestId('branches-page');
   await expect(branches.getByTestId('branch-card')).toHaveCount(4);
@@ -147,7 +127,7 @@ test('the branches open their locations only through safe links', async ({ page,
 });
 
 test('the about page shows the live branch figures, asked for without the token', async ({ page }) => {
-  await logIn(page, 'en');
+  await logIn(page, 'player', 'en');
   const sent: (string | undefined)[] = [];
   page.on('request', (r) => {
     if (r.url().endsWith('/public/branches-count')) sent.push(r.headers()['authorization']);
@@ -166,7 +146,7 @@ test('the about page shows the live branch figures, asked for without the token'
 
 test('the about page without its figures still shows the rest', async ({ page }) => {
   await fault({ path: '/public/branches-count', method: 'GET', status: 500 });
-  await logIn(page, 'en');
+  await logIn(page, 'player', 'en');
   await openFromProfile(page, 'en', 'about');
   const about = visiblePage(page).getByTestId('about-page');
   await expect(about.getByRole('heading', { name: 'Who are we?' })).toBeVisible();
@@ -177,7 +157,7 @@ test('the contact page calls the gym and opens a social page', async ({ page, co
   await context.route('https://t.me/**', (route) =>
     route.fulfill({ status: 200, contentType: 'text/html', body: '<title>telegram</title>' }),
   );
-  await logIn(page, 'en');
+  await logIn(page, 'player', 'en');
   await openFromProfile(page, 'en', 'contact');
   const contact = visiblePage(page).getByTestId('contact-page');
   await expect(contact.getByRole('button', { name: /Gym phone/ })).toBeVisible();
@@ -190,7 +170,7 @@ test('the contact page calls the gym and opens a social page', async ({ page, co
 });
 
 test('the store, branches, about and contact pages in Arabic', async ({ page }) => {
-  await logIn(page, 'ar');
+  await logIn(page, 'player', 'ar');
   await page.getByRole('tab', { name: 'المتجر' }).click();
   const store = page.getByTestId('home-tab-2').getByTestId('store-page');
   await expect(store.getByRole('heading', { name: 'المتجر' })).toBeVisible();
@@ -239,7 +219,7 @@ test('the captain’s contact dialog opens WhatsApp with the full number and sta
   await context.route('https://wa.me/**', (route) =>
     route.fulfill({ status: 200, contentType: 'text/html', body: '<title>chat</title>' }),
   );
-  await logIn(page, 'en');
+  await logIn(page, 'player', 'en');
   await page.getByRole('tab', { name: 'Profile' }).click();
   await page.getByTestId('home-tab-3').getByRole('button', { name: 'Contact your captain' }).click();
   const dialog = page.getByRole('dialog', { name: 'Contact us' });

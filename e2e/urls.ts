@@ -1,5 +1,6 @@
 /**
- * Where the browser tests find the app and the stand-in; the build must use E2E_API_BASE_URL.
+ * Where the browser tests find the app, and the stand-in address the build must use (E2E_API_BASE_URL; each
+ * worker's browser is pointed on from there to the worker's own stand-in, see standin.ts).
  * The ports and the build folder can be moved so that two runs can share a machine.
  */
 export const STANDIN_E2E_PORT = Number(process.env.E2E_STANDIN_PORT ?? 8788);

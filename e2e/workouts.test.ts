@@ -1,20 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
-import { demoAccounts, dismissReview, expect, expireTokens, test, visiblePage } from './helpers';
+import { expect, expireTokens, logIn, test, visiblePage } from './helpers';
 import { E2E_API_BASE_URL } from './urls';
-
-const player = demoAccounts.find((a) => a.role === 'player')!;
 
 /** Logs the demo player in, in English, and opens the workouts tab. */
 async function openWorkouts(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('gym.locale', JSON.stringify('en')));
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/login$/, { timeout: 5000 });
-  const login = visiblePage(page);
-  await login.getByRole('textbox', { name: 'Phone number' }).fill(player.phone);
-  await login.getByRole('textbox', { name: 'Password' }).fill(player.password);
-  await login.getByTestId('login-submit').click();
-  await expect(page).toHaveURL(/\/home$/);
-  await dismissReview(page);
+  await logIn(page, 'player', 'en');
   await page.getByRole('tab', { name: 'Workouts' }).click();
   await expect(visiblePage(page).getByTestId('course-header')).toBeVisible();
 }
@@ -142,15 +132,7 @@ test('a 401 to a later request returns to the login with one session-expired toa
 });
 
 test('the workouts tab and a day in Arabic', async ({ page }) => {
-  await page.addInitScript(() => localStorage.setItem('gym.locale', JSON.stringify('ar')));
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/login$/, { timeout: 5000 });
-  const login = visiblePage(page);
-  await login.getByRole('textbox', { name: 'رقم الهاتف' }).fill(player.phone);
-  await login.getByRole('textbox', { name: 'كلمة السر' }).fill(player.password);
-  await login.getByTestId('login-submit').click();
-  await expect(page).toHaveURL(/\/home$/);
-  await dismissReview(page);
+  await logIn(page, 'player', 'ar');
   await page.getByRole('tab', { name: 'التمارين' }).click();
   await expect(visiblePage(page).getByTestId('course-header')).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/workouts-ar.png' });

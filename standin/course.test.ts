@@ -1,44 +1,22 @@
 // @vitest-environment node
 import { statSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { createStandin } from './app';
-import { demoAccounts } from './seed';
-import { Store } from './store';
+import { standinClient, type Body, type Who } from './testClient';
 
-const base = 'http://standin.test';
 const PLAYER = '07700000001';
 const NO_COURSE = '07700000008';
 const ASSISTANT = '07700000002';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the tests read replies loosely
-type Body = any;
-
-async function setup(phone = PLAYER) {
-  const store = new Store();
-  const app = createStandin({ testMode: true, store });
-  const login = demoAccounts.find((a) => a.phone === phone)!;
-  const loginReply = await app.request(base + '/auth/login', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ phone, password: login.password }),
-  });
-  const token = ((await loginReply.json()) as Body).access_token as string;
-  const send = async (method: string, path: string, json?: unknown) => {
-    const headers: Record<string, string> = { Authorization: `Bearer ${token}` };
-    if (json !== undefined) headers['Content-Type'] = 'application/json';
-    const res = await app.request(base + path, {
-      method,
-      headers,
-      body: json === undefined ? undefined : JSON.stringify(json),
-    });
-    const text = await res.text();
-    return { status: res.status, body: (text === '' ? undefined : JSON.parse(text)) as Body };
-  };
-  const active = async () => (await send('GET', '/player/course/active')).body;
-  const rowOf = (course: Body, id: number) =>
-    course.days.flatMap((d: Body) => d.exercises).find((r: Body) => r.id === id) as Body;
-  return { store, app, send, active, rowOf };
+/** A fresh stand-in with the account logged in: its requests, and the active course as it reads it. */
+async function setup(who: Who = PLAYER) {
+  const client = standinClient();
+  const { send, get } = await client.login(who);
+  const active = async () => (await get('/player/course/active')).body;
+  return { client, store: client.store, send, active };
 }
+
+const rowOf = (course: Body, id: number) =>
+  course.days.flatMap((d: Body) => d.exercises).find((r: Body) => r.id === id) as Body;
 
 const check = (id: number) => `/player/course/exercise/${id}/check`;
 
@@ -114,7 +92,7 @@ describe('the active course', () => {
 
 describe('marking exercises', () => {
   it('keeps a check and an uncheck, with the figures following', async () => {
-    const { send, active, rowOf } = await setup();
+    const { send, active } = await setup();
     expect(await send('POST', check(102), {})).toEqual({
       status: 200,
       body: { exercise_checked: true, day_completed: false },
@@ -153,10 +131,10 @@ describe('marking exercises', () => {
   });
 
   it('goes back to the seed on reset', async () => {
-    const { send, store, app } = await setup();
+    const { send, store, client } = await setup();
     await send('POST', check(102), {});
     await send('POST', '/help-requests/', { course_day_exercise_id: 102 });
-    await app.request(base + '/__standin/reset', { method: 'POST' });
+    await client.post('/__standin/reset');
     const row = store.courses[0].days.flatMap((d) => d.rows).find((r) => r.id === 102)!;
     expect([row.checked, store.helpRequests]).toEqual([false, []]);
   });
@@ -224,7 +202,7 @@ describe('the archive and the carousel', () => {
   });
 
   it('serves every medium it names, videos small', async () => {
-    const { active, send, app } = await setup();
+    const { active, send, client } = await setup();
     const course = await active();
     const archive = (await send('GET', '/player/course/archive')).body as Body[];
     const slides = (await send('GET', '/player/slider')).body as Body[];
@@ -236,7 +214,7 @@ describe('the archive and the carousel', () => {
         .filter(Boolean),
     );
     for (const path of paths) {
-      const res = await app.request(base + path);
+      const res = await client.request('GET', path);
       expect(res.status, path).toBe(200);
       expect(res.headers.get('content-type'), path).toMatch(/^(image\/(svg\+xml|png)|video\/webm)$/);
       if (path.endsWith('.webm')) {

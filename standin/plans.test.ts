@@ -1,32 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { createStandin } from './app';
-import { demoAccounts } from './seed';
-import { Store } from './store';
+import { standinClient, type Session } from './testClient';
 
-const base = 'http://standin.test';
-
-function setup() {
-  const store = new Store();
-  const app = createStandin({ testMode: true, store });
-  const get = (path: string, token?: string) =>
-    app.request(base + path, { headers: token ? { Authorization: `Bearer ${token}` } : {} });
-  const tokenFor = async (phone: string) => {
-    const account = demoAccounts.find((a) => a.phone === phone)!;
-    const res = await app.request(base + '/auth/login', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ phone: account.phone, password: account.password }),
-    });
-    return ((await res.json()) as { access_token: string }).access_token;
-  };
-  const json = async (path: string, token: string) => {
-    const res = await get(path, token);
-    expect(res.status).toBe(200);
-    return (await res.json()) as unknown;
-  };
-  return { store, get, tokenFor, json };
-}
+const json = async (path: string, user: Session) => {
+  const res = await user.get(path);
+  expect(res.status).toBe(200);
+  return res.body as unknown;
+};
 
 const SEEDED = '07700000001';
 const WITHOUT = '07700000008';
@@ -43,51 +23,49 @@ type Plan = { id: number; start_date: string | null; end_date: string | null; me
 
 describe('plans', () => {
   it('answers the seeded player with active plans, dated archives and the captain’s notes', async () => {
-    const { tokenFor, json } = setup();
-    const token = await tokenFor(SEEDED);
-    const diet = (await json('/player/diet/active', token)) as Plan;
+    const player = await standinClient().login(SEEDED);
+    const diet = (await json('/player/diet/active', player)) as Plan;
     expect(diet.meals?.length).toBeGreaterThan(1);
     expect(diet.end_date).toMatch(/^\d{4}-\d{2}-\d{2}$/);
     expect(diet).not.toHaveProperty('endDay');
     const meal = (diet.meals as { items: { food: unknown }[] }[])[1];
     expect(meal.items.some((i) => i.food === null)).toBe(true);
 
-    const supplements = (await json('/player/supplements/active', token)) as Plan & { items: unknown[] };
+    const supplements = (await json('/player/supplements/active', player)) as Plan & { items: unknown[] };
     expect(supplements.items.length).toBeGreaterThan(1);
 
     for (const path of ['/player/diet/archive', '/player/supplements/archive']) {
-      const archive = (await json(path, token)) as Plan[];
+      const archive = (await json(path, player)) as Plan[];
       expect(archive.length).toBeGreaterThan(1);
       expect(archive.some((p) => p.end_date === null || p.start_date === null)).toBe(true);
     }
     for (const path of ['/player/diet/notes', '/player/supplements/notes']) {
-      const notes = (await json(path, token)) as { note: string; order_index: number }[];
+      const notes = (await json(path, player)) as { note: string; order_index: number }[];
       expect(notes.length).toBeGreaterThan(1);
     }
   });
 
   it('gives the player without plans or a captain null plans and empty lists', async () => {
-    const { tokenFor, json } = setup();
-    const token = await tokenFor(WITHOUT);
-    expect(await Promise.all(paths.map((p) => json(p, token)))).toEqual([null, [], [], null, [], []]);
+    const player = await standinClient().login(WITHOUT);
+    expect(await Promise.all(paths.map((p) => json(p, player)))).toEqual([null, [], [], null, [], []]);
   });
 
   it.each(paths)('%s refuses a missing token and staff', async (path) => {
-    const { get, tokenFor } = setup();
+    const { get, login } = standinClient();
     expect((await get(path)).status).toBe(401);
-    expect((await get(path, await tokenFor('07700000003'))).status).toBe(403);
+    expect((await (await login('07700000003')).get(path)).status).toBe(403);
   });
 
   it('starts again from the seed after a reset', async () => {
-    const { store, tokenFor, json } = setup();
-    const token = await tokenFor(SEEDED);
-    const first = (await json('/player/diet/active', token)) as Plan;
+    const { store, login } = standinClient();
+    const player = await login(SEEDED);
+    const first = (await json('/player/diet/active', player)) as Plan;
     const kept = store.feature('plans', () => undefined) as unknown as {
       diet: Record<string, { active: Plan }>;
     };
     kept.diet['1'].active.meals = [];
     store.reset();
-    const again = (await json('/player/diet/active', await tokenFor(SEEDED))) as Plan;
+    const again = (await json('/player/diet/active', await login(SEEDED))) as Plan;
     expect(again.meals?.length).toBe(first.meals?.length);
   });
 });

@@ -1,24 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { createStandin } from './app';
-import { demoAccounts } from './seed';
-import { isoDay, Store } from './store';
+import { isoDay } from './store';
+import { standinClient } from './testClient';
 
-const base = 'http://standin.test';
-
+/** A fresh stand-in and the player's time figures for a query. */
 async function setup() {
-  const store = new Store();
-  const app = createStandin({ testMode: true, store });
-  const account = demoAccounts.find((a) => a.role === 'player')!;
-  const login = await app.request(base + '/auth/login', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ phone: account.phone, password: account.password }),
-  });
-  const { access_token: token } = (await login.json()) as { access_token: string };
-  const stats = (query: string) =>
-    app.request(`${base}/player/time-stats${query}`, { headers: { Authorization: `Bearer ${token}` } });
-  return { store, stats };
+  const client = standinClient();
+  const player = await client.login('player');
+  return { store: client.store, stats: (query: string) => player.get(`/player/time-stats${query}`) };
 }
 
 interface Reply {
@@ -46,7 +35,7 @@ describe('GET /player/time-stats', () => {
     const res = await stats(`?start_date=${start}&end_date=${today}`);
 
     expect(res.status).toBe(200);
-    expect(await res.json()).toEqual({
+    expect(res.body).toEqual({
       start_date: start,
       end_date: today,
       total_workouts: 3,
@@ -63,8 +52,8 @@ describe('GET /player/time-stats', () => {
     const { stats } = await setup();
     const query = (days: number) =>
       `?start_date=${isoDay(Date.now(), 1 - days)}&end_date=${isoDay(Date.now())}`;
-    const week = (await (await stats(query(7))).json()) as Reply;
-    const quarter = (await (await stats(query(90))).json()) as Reply;
+    const week = (await stats(query(7))).body as Reply;
+    const quarter = (await stats(query(90))).body as Reply;
 
     expect(week.days.length).toBeGreaterThan(2);
     expect(quarter.total_workouts).toBeGreaterThan(week.total_workouts);
@@ -74,7 +63,7 @@ describe('GET /player/time-stats', () => {
   it('answers a range with no sessions with zeros and no days', async () => {
     const { stats } = await setup();
     const res = await stats('?start_date=2001-01-01&end_date=2001-01-07');
-    expect(await res.json()).toMatchObject({
+    expect(res.body).toMatchObject({
       total_workouts: 0,
       total_duration_seconds: 0,
       average_duration_seconds: 0,
@@ -92,7 +81,7 @@ describe('GET /player/time-stats', () => {
     const { stats } = await setup();
     const res = await stats(query);
     expect(res.status).toBe(422);
-    const body = (await res.json()) as { detail: { msg: string }[] };
+    const body = res.body as { detail: { msg: string }[] };
     expect(body.detail.length).toBeGreaterThan(0);
     for (const d of body.detail) expect(typeof d.msg).toBe('string');
   });

@@ -1,50 +1,19 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { createStandin } from './app';
-import { demoAccounts } from './seed';
-import { Store } from './store';
+import { standinClient, type Session } from './testClient';
 
-const base = 'http://standin.test';
-
-function setup() {
-  const store = new Store();
-  const app = createStandin({ testMode: true, store });
-  const send = (path: string, init: { method?: string; token?: string; body?: unknown } = {}) =>
-    app.request(base + path, {
-      method: init.method ?? 'GET',
-      headers: {
-        'Content-Type': 'application/json',
-        ...(init.token ? { Authorization: `Bearer ${init.token}` } : {}),
-      },
-      ...(init.body === undefined
-        ? {}
-        : { body: typeof init.body === 'string' ? init.body : JSON.stringify(init.body) }),
-    });
-  const tokenFor = async (phone: string) => {
-    const account = demoAccounts.find((a) => a.phone === phone)!;
-    const res = await send('/auth/login', {
-      method: 'POST',
-      body: { phone: account.phone, password: account.password },
-    });
-    return ((await res.json()) as { access_token: string }).access_token;
-  };
-  const today = async (token: string) => {
-    const res = await send('/player/water/today', { token });
-    expect(res.status).toBe(200);
-    return (await res.json()) as Record<string, unknown> & {
-      logs: { amount_ml: number; logged_at: string }[];
-    };
-  };
-  return { store, send, tokenFor, today };
-}
+const today = async (player: Session) => {
+  const res = await player.get('/player/water/today');
+  expect(res.status).toBe(200);
+  return res.body as Record<string, unknown> & { logs: { amount_ml: number; logged_at: string }[] };
+};
 
 const SEEDED = '07700000001';
 const OFF = '07700000008';
 
 describe('water tracking', () => {
   it('answers the seeded player with tracking on, a goal and today’s logs newest first', async () => {
-    const { tokenFor, today } = setup();
-    const t = await today(await tokenFor(SEEDED));
+    const t = await today(await standinClient().login(SEEDED));
     expect(t).toMatchObject({
       tracking_enabled: true,
       target_liters: 3,
@@ -58,8 +27,7 @@ describe('water tracking', () => {
   });
 
   it('answers the other player with tracking off and nothing logged', async () => {
-    const { tokenFor, today } = setup();
-    expect(await today(await tokenFor(OFF))).toMatchObject({
+    expect(await today(await standinClient().login(OFF))).toMatchObject({
       tracking_enabled: false,
       target_liters: null,
       remaining_liters: null,
@@ -69,26 +37,25 @@ describe('water tracking', () => {
   });
 
   it('adds a log to its own player only, and reset brings the seed back', async () => {
-    const { store, send, tokenFor, today } = setup();
-    const token = await tokenFor(SEEDED);
-    const res = await send('/player/water/log', { method: 'POST', token, body: { amount_ml: 300 } });
+    const { store, login } = standinClient();
+    const player = await login(SEEDED);
+    const res = await player.post('/player/water/log', { amount_ml: 300 });
     expect(res.status).toBe(201);
-    expect((await today(token)).consumed_liters).toBe(1.25);
-    expect((await today(await tokenFor(OFF))).logs).toEqual([]);
+    expect((await today(player)).consumed_liters).toBe(1.25);
+    expect((await today(await login(OFF))).logs).toEqual([]);
     store.reset();
-    expect((await today(await tokenFor(SEEDED))).consumed_liters).toBe(0.95);
+    expect((await today(await login(SEEDED))).consumed_liters).toBe(0.95);
   });
 
   it('switches tracking and keeps the goal when none is sent', async () => {
-    const { send, tokenFor, today } = setup();
-    const token = await tokenFor(OFF);
-    const put = (body: unknown) => send('/player/water/settings', { method: 'PUT', token, body });
+    const player = await standinClient().login(OFF);
+    const put = (body: unknown) => player.put('/player/water/settings', body);
     expect((await put({ water_tracking_enabled: true, water_target_liters: 2.5 })).status).toBe(200);
-    expect(await today(token)).toMatchObject({ tracking_enabled: true, target_liters: 2.5 });
+    expect(await today(player)).toMatchObject({ tracking_enabled: true, target_liters: 2.5 });
     await put({ water_tracking_enabled: false });
-    expect(await today(token)).toMatchObject({ tracking_enabled: false, target_liters: null });
+    expect(await today(player)).toMatchObject({ tracking_enabled: false, target_liters: null });
     await put({ water_tracking_enabled: true });
-    expect(await today(token)).toMatchObject({ tracking_enabled: true, target_liters: 2.5 });
+    expect(await today(player)).toMatchObject({ tracking_enabled: true, target_liters: 2.5 });
   });
 
   it.each<[string, string, string, unknown]>([
@@ -112,24 +79,20 @@ describe('water tracking', () => {
       { water_tracking_enabled: true, water_target_liters: '3' },
     ],
   ])('refuses %s with 422 and a list of messages', async (_, method, path, body) => {
-    const { send, tokenFor } = setup();
-    const res = await send(path, { method, token: await tokenFor(SEEDED), body });
+    const player = await standinClient().login(SEEDED);
+    const res = await player.send(method, path, body);
     expect(res.status).toBe(422);
-    const detail = ((await res.json()) as { detail: { msg: string }[] }).detail;
+    const detail = (res.body as { detail: { msg: string }[] }).detail;
     expect(detail.length).toBeGreaterThan(0);
     expect(typeof detail[0].msg).toBe('string');
   });
 
   it('refuses a log while tracking is off, and every path without a player token', async () => {
-    const { send, tokenFor } = setup();
-    const off = await send('/player/water/log', {
-      method: 'POST',
-      token: await tokenFor(OFF),
-      body: { amount_ml: 200 },
-    });
+    const { get, login } = standinClient();
+    const off = await (await login(OFF)).post('/player/water/log', { amount_ml: 200 });
     expect(off.status).toBe(400);
-    expect((await send('/player/water/today')).status).toBe(401);
-    const staff = await tokenFor('07700000003');
-    expect((await send('/player/water/today', { token: staff })).status).toBe(403);
+    expect((await get('/player/water/today')).status).toBe(401);
+    const staff = await login('07700000003');
+    expect((await staff.get('/player/water/today')).status).toBe(403);
   });
 });
