@@ -6,7 +6,8 @@ import { setCurrentLanguage } from '../../core/i18n/text';
 import { DataRefresh } from '../../core/services/DataRefresh';
 import { closeAll, DialogHost } from '../../core/ui/dialogs';
 import { installFakePlatform } from '../../platform/fakes';
-import { FakeCrud, okReply } from '../../test/fakeCrud';
+import { FakeCrud, failReply, okReply } from '../../test/fakeCrud';
+import { StatusRequest } from '../../core/http/StatusRequest';
 import { settle } from '../workouts/testing/workoutKit';
 import { makeLogJson, makeTodayJson } from './fixtures';
 import { WATER_LOG_PATH, WATER_SETTINGS_PATH, WATER_TODAY_PATH, WaterController } from './WaterController';
@@ -165,5 +166,26 @@ describe('WaterPage', () => {
     act(() => setCurrentLanguage('ar'));
     expect(screen.getByRole('heading', { name: 'شرب الماء' })).toBeInTheDocument();
     expect(within(screen.getByTestId('water-log')).getByRole('listitem')).toHaveTextContent('250 مل12:05 م');
+  });
+});
+
+describe('WaterPage after a failed first load', () => {
+  it('offers a retry in place of the tracking-off card, then shows what it read', async () => {
+    crud.reply('GET', WATER_TODAY_PATH, failReply(StatusRequest.serverfailure, 'x', 500));
+    container.put(WaterController, new WaterController(crud, new DataRefresh()));
+    render(
+      <>
+        <WaterPage />
+        <DialogHost />
+      </>,
+    );
+    await act(settle);
+    expect(screen.getByTestId('water-failed')).toHaveTextContent('Could not reach the server');
+    expect(screen.queryByTestId('water-disabled')).toBeNull();
+
+    crud.reply('GET', WATER_TODAY_PATH, okReply(makeTodayJson({ target: 2.5 })));
+    await press('Retry');
+    expect(screen.queryByTestId('water-failed')).toBeNull();
+    expect(screen.getByTestId('water-progress')).toHaveTextContent('2.5 LGoal');
   });
 });

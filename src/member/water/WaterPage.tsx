@@ -11,7 +11,7 @@ import { useController } from '../../core/container';
 import { tr } from '../../core/i18n/text';
 import { HandlingDataView } from '../../core/ui/HandlingDataView';
 import { ArrowBackIcon } from '../../core/ui/Icons';
-import { DisabledCard, LogCard, ProgressCard, QuickAddCard } from './WaterCards';
+import { DisabledCard, LoadFailedCard, LogCard, ProgressCard, QuickAddCard } from './WaterCards';
 import { WaterController } from './WaterController';
 import { showWaterSettings } from './WaterDialogs';
 import { SettingsIcon } from './WaterIcons';
@@ -53,7 +53,9 @@ export const WaterPage = observer(function WaterPage() {
         </IonRefresher>
         <HandlingDataView status={c.status}>
           <div className="water-page__list">
-            {today.trackingEnabled ? (
+            {c.showsLoadFailure ? (
+              <LoadFailedCard controller={c} />
+            ) : today.trackingEnabled ? (
               <>
                 <ProgressCard today={today} />
                 <QuickAddCard controller={c} />
