@@ -13,6 +13,7 @@ import { FakeCrud, failReply, okReply } from '../../test/fakeCrud';
 import { heldReply, settle } from '../workouts/testing/workoutKit';
 import { AssistantController, MY_CLAIMED_PATH, ONLINE_PATH, PENDING_PATH } from './AssistantController';
 import { AssistantPage } from './AssistantPage';
+import { FRESH_ACTION_MS } from './RequestCard';
 import { makeHelpRequest } from './fixtures';
 
 vi.mock('../../core/ui/LoadingAnimation', () => ({ LoadingAnimation: () => <div>loading</div> }));
@@ -141,5 +142,22 @@ describe('AssistantPage', () => {
     fireEvent.click(within(again).getByRole('button', { name: 'خروج' }));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(logout).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a card’s button just drawn', () => {
+  it('lets taps through to the card for a moment, so a double tap does not reach the button that replaced the first', async () => {
+    vi.useFakeTimers();
+    try {
+      const showing = showBoard(true, [makeHelpRequest({ id: 1 })]);
+      await act(() => vi.advanceTimersByTimeAsync(0));
+      await showing;
+      const button = within(section(PENDING)!).getByRole('button', { name: 'استلام' });
+      expect(button).toHaveStyle({ pointerEvents: 'none' });
+      await act(() => vi.advanceTimersByTimeAsync(FRESH_ACTION_MS));
+      expect(button).not.toHaveStyle({ pointerEvents: 'none' });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
