@@ -3,6 +3,7 @@ import {
   IonPage,
   IonRefresher,
   IonRefresherContent,
+  IonSpinner,
   type RefresherCustomEvent,
 } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
@@ -71,10 +72,16 @@ export const Profile = observer(function Profile({ asRoute = false }: { asRoute?
           type="button"
           className="profile__logout"
           data-testid="logout"
+          disabled={c.isLoggingOut}
+          aria-busy={c.isLoggingOut}
           onClick={() => confirmLogout(c)}
         >
-          <LogoutIcon className="profile__logout-icon" />
-          {tr('profile_logout')}
+          {c.isLoggingOut ? (
+            <IonSpinner name="crescent" className="profile__logout-icon" style={{ width: 20, height: 20 }} />
+          ) : (
+            <LogoutIcon className="profile__logout-icon" />
+          )}
+          {tr(c.isLoggingOut ? 'profile_logging_out' : 'profile_logout')}
         </button>
       </div>
     </IonContent>
