@@ -33,6 +33,15 @@ async function fillLogin(page: Page, role: Role, language: Language): Promise<vo
   await login.getByRole('textbox', { name: password }).fill(account(role).password);
 }
 
+/**
+ * Ends the session at the backend once the app is quiet: the dashboard recounts the unread
+ * notifications a moment after the review marked them, and that request must not meet the 401.
+ */
+async function expireSession(page: Page): Promise<void> {
+  await page.waitForTimeout(1000);
+  await expireTokens();
+}
+
 /** Sends one request to the stand-in as `role`, as another phone would; gives the reply's JSON. */
 async function sendAs(role: Role, method: string, path: string, body?: unknown): Promise<unknown> {
   const login = await fetch(`${E2E_API_BASE_URL}/auth/login`, {
@@ -134,19 +143,25 @@ test.describe('no way back into a session that has ended', () => {
     await logIn(page, 'player');
     const water = await openWater(page);
     await expect(water.getByTestId('water-progress')).toBeVisible();
-    await expireTokens();
+    await expireSession(page);
     await water.getByRole('button', { name: '250 ml', exact: true }).click();
     await expect(page).toHaveURL(/\/login$/, { timeout: 8000 });
     await expect(page.getByText(SESSION_EXPIRED)).toHaveCount(1);
   }
 
-  test('the browser’s back from the login after an expiry leaves the app, not to an empty home', async ({
+  test('the browser’s back from the login after an expiry leaves the app; forward steps stay on the login', async ({
     page,
   }) => {
     await expireOnWater(page);
     await page.goBack();
-    await page.waitForTimeout(1000);
-    expect(page.url()).not.toMatch(/\/(home|water)$/);
+    expect(page.url()).toBe('about:blank');
+    await page.goForward();
+    await expect(page).toHaveURL(/\/login$/);
+    // The page the session ended on is still ahead in the history; its guard turns it away.
+    await page.goForward();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(visiblePage(page).getByTestId('login-submit')).toBeVisible();
+    await expect(page.getByTestId('water-page')).toHaveCount(0);
     await expect(page.getByTestId('home-shell')).toHaveCount(0);
   });
 
@@ -290,11 +305,9 @@ test.describe('a write that meets an expired session shows only the session-expi
       await recordToasts(page);
       await logIn(page, 'player');
       await arrange(page);
-      // The dashboard recounts the unread notifications a moment after the review marked them.
-      await page.waitForTimeout(1000);
-      await toastsShown(page);
       const reads = countRequests(page, 'PUT', /^\/notifications\/mine\/\d+\/read$/);
-      await expireTokens();
+      await expireSession(page);
+      await toastsShown(page);
       await write(page);
       await expect(page).toHaveURL(/\/login$/, { timeout: 8000 });
       await page.waitForTimeout(1000);
@@ -311,8 +324,8 @@ test.describe('a write that meets an expired session shows only the session-expi
     await logIn(page, 'assistant', 'ar');
     const claim = page.getByTestId('assistant-page').getByRole('button', { name: 'استلام' });
     await expect(claim).toHaveCount(1);
+    await expireSession(page);
     await toastsShown(page);
-    await expireTokens();
     await claim.click();
     await expect(page).toHaveURL(/\/login$/, { timeout: 8000 });
     await page.waitForTimeout(1000);
