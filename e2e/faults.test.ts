@@ -120,6 +120,7 @@ test.describe('water settings survive a failed first load', () => {
         water_target_liters: 2.5,
       });
       await logIn(page, 'player');
+      const saves = countRequests(page, 'PUT', /^\/player\/water\/settings$/);
       await arrange(page);
       const water = await openWater(page);
 
@@ -132,7 +133,7 @@ test.describe('water settings survive a failed first load', () => {
       await failed.getByRole('button', { name: 'Retry' }).click();
       await expect(water.getByTestId('water-progress')).toContainText('2.5 L');
       const today = (await sendAs('player', 'GET', '/player/water/today')) as Record<string, unknown>;
-      expect([today.tracking_enabled, today.target_liters]).toEqual([true, 2.5]);
+      expect([today.tracking_enabled, today.target_liters, saves.count()]).toEqual([true, 2.5, 0]);
     });
   }
 });
@@ -207,6 +208,7 @@ test('a double tap on the claim button claims the request and does not finish it
     .getByRole('region', { name: 'طلبات بانتظار الاستلام' })
     .getByRole('button', { name: 'استلام' });
   await expect(claim).toHaveCount(1);
+  // A first, deliberate tap: the board has come in and its buttons have settled.
   await page.waitForTimeout(800);
   const box = (await claim.boundingBox())!;
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
