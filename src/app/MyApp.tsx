@@ -9,10 +9,10 @@ import '@fontsource/cairo/800.css';
 import '@fontsource/cairo/900.css';
 import './theme.css';
 
-import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
+import { IonApp, IonPage, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { observer } from 'mobx-react-lite';
-import { Suspense, useEffect } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { Route } from 'react-router-dom';
 import { LocaleService } from '../core/i18n/LocaleService';
 import { currentLanguage, setCurrentLanguage } from '../core/i18n/text';
@@ -23,10 +23,11 @@ import { ImagePreviewPage } from '../core/ui/ImagePreviewPage';
 import { onBackPressed } from '../core/ui/exitWarning';
 import { SnackbarHost } from '../core/ui/SnackbarHost';
 import { platform } from '../platform';
+import { guardEntrances } from './entranceGuard';
 import { InitialBindings } from './InitialBindings';
 import { navigation } from '../core/navigation';
 import { RouterBridge } from './RouterBridge';
-import { preloadRoutes, routes, whenIdle } from './routes';
+import { preloadRoutes, routes, whenIdle, type AppRouteDef } from './routes';
 
 setupIonicReact({ mode: 'md', swipeBackEnabled: false });
 
@@ -40,6 +41,7 @@ function bindOnce(): void {
   navigation.setMiddlewares(routes.map((r) => [r.path, r.middlewares]));
   InitialBindings.dependencies();
   platform.app.onBackButton(onBackPressed);
+  guardEntrances(document);
   whenIdle(() => void preloadRoutes());
   // A logout or a forced logout leaves no dialog over the login screen.
   navigation.onRoot(() => {
@@ -56,6 +58,16 @@ const LanguageAttributes = observer(function LanguageAttributes() {
   return null;
 });
 
+/**
+ * A page its guards refuse (reached by a history step into an ended session, say) is drawn empty,
+ * so it neither shows nor loads anything while the router bridge sends the user on.
+ */
+function GuardedPage({ path, page: Page }: { path: string; page: AppRouteDef['page'] }) {
+  // Decided once, when the page comes in: a page on screen is not taken away under the user.
+  const [allowed] = useState(() => navigation.resolve(path) === path);
+  return allowed ? <Page /> : <IonPage />;
+}
+
 export function MyApp() {
   bindOnce();
   return (
@@ -66,14 +78,14 @@ export function MyApp() {
           <IonReactRouter>
             <RouterBridge />
             <IonRouterOutlet animated>
-              {routes.map(({ path, page: Page }) => (
+              {routes.map(({ path, page }) => (
                 <Route
                   key={path}
                   path={path}
                   element={
                     // Per page: a page still loading must never blank the pages under it.
                     <Suspense fallback={null}>
-                      <Page />
+                      <GuardedPage path={path} page={page} />
                     </Suspense>
                   }
                 />

@@ -73,6 +73,24 @@ describe('role redirects', () => {
     });
   }
 
+  const playerPages = routes
+    .map((r) => r.path)
+    .filter((p) => p !== '/' && p !== '/login' && !p.startsWith('/admin/') && roleOfRoute(p) === undefined);
+
+  it.each<[string, Record<string, string>, string | undefined]>([
+    ['no session', {}, '/login'],
+    ['an empty token', { token: '', role: 'player' }, '/login'],
+    ['an assistant’s session', { token: 't', role: 'assistant' }, '/assistant'],
+    ['a captain’s session', { token: 't', role: 'captain' }, '/admin/players'],
+    ['a player’s session', { token: 't', role: 'player' }, undefined],
+    ['a session without a role, handled as a player’s', { token: 't', role: '' }, undefined],
+    ['a session of an unknown role, handled as a player’s', { token: 't', role: 'ghost' }, undefined],
+  ])('a player’s page with %s', async (_, stored, lands) => {
+    const nav = await signIn(stored);
+    expect(playerPages).toHaveLength(19);
+    for (const path of playerPages) expect([path, nav.resolve(path)]).toEqual([path, lands ?? path]);
+  });
+
   it('sends a user without a stored role from a guarded route to the login', async () => {
     const nav = await signIn({});
     expect(nav.resolve('/notification')).toBe('/login');

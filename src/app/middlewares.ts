@@ -1,6 +1,6 @@
 import { container } from '../core/container';
 import type { Middleware } from '../core/navigation';
-import { AppRoute, type Role } from '../core/routes';
+import { AppRoute, isRole, type Role } from '../core/routes';
 import { MyServices } from '../core/services/MyServices';
 
 function services(): MyServices | undefined {
@@ -22,3 +22,15 @@ export function RoleOnlyMiddleware(role: Role): Middleware {
     return stored === role ? undefined : AppRoute.homeFor(stored);
   };
 }
+
+/**
+ * On the player's pages: without a session, the login; in another role's session, that role's
+ * home. A session without a known role is a player's, as the login treats it. Runs on every way
+ * in, history steps included, so an ended session never shows an empty member page.
+ */
+export const PlayerSessionMiddleware: Middleware = () => {
+  const s = services();
+  if (!s?.token) return AppRoute.login;
+  const role = s.role;
+  return isRole(role) && role !== 'player' ? AppRoute.homeFor(role) : undefined;
+};

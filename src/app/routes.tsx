@@ -1,6 +1,6 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import LoginPage from '../auth/LoginPage';
-import { MyMiddleware, RoleOnlyMiddleware } from './middlewares';
+import { MyMiddleware, PlayerSessionMiddleware, RoleOnlyMiddleware } from './middlewares';
 import type { Middleware } from '../core/navigation';
 import * as R from '../core/routes';
 import { ADMIN_ROUTES, type Role } from '../core/routes';
@@ -71,18 +71,21 @@ export async function preloadRoutes(): Promise<void> {
   for (const preload of preloads) await preload().catch(() => undefined);
 }
 
+/** The player's pages: for a player's session only. */
+const player = [PlayerSessionMiddleware];
+
 const member: AppRouteDef[] = [
   { path: R.LANDING_ROUTE, page: LandingRoute.Page, middlewares: [] },
   { path: R.LOGIN_ROUTE, page: LoginPage, middlewares: [MyMiddleware] },
-  { path: R.HOME_ROUTE, page: Home.Page, middlewares: [] },
-  { path: R.DASHBOARD_ROUTE, page: Dashboard.Page, middlewares: [] },
-  { path: R.WORKOUT_DAY_ROUTE, page: WorkoutDay.Page, middlewares: [] },
-  { path: R.STORE_ROUTE, page: StorePage.Page, middlewares: [] },
-  { path: R.PROFILE_ROUTE, page: ProfilePage.Page, middlewares: [] },
-  { path: R.DIET_ROUTE, page: DietPage.Page, middlewares: [] },
-  { path: R.SUPPLEMENT_ROUTE, page: SupplementsPage.Page, middlewares: [] },
-  { path: R.WORKOUTS_ROUTE, page: WorkoutsHomePage.Page, middlewares: [] },
-  { path: R.ARCHIVE_ROUTE, page: ArchivedCoursesPage.Page, middlewares: [] },
+  { path: R.HOME_ROUTE, page: Home.Page, middlewares: player },
+  { path: R.DASHBOARD_ROUTE, page: Dashboard.Page, middlewares: player },
+  { path: R.WORKOUT_DAY_ROUTE, page: WorkoutDay.Page, middlewares: player },
+  { path: R.STORE_ROUTE, page: StorePage.Page, middlewares: player },
+  { path: R.PROFILE_ROUTE, page: ProfilePage.Page, middlewares: player },
+  { path: R.DIET_ROUTE, page: DietPage.Page, middlewares: player },
+  { path: R.SUPPLEMENT_ROUTE, page: SupplementsPage.Page, middlewares: player },
+  { path: R.WORKOUTS_ROUTE, page: WorkoutsHomePage.Page, middlewares: player },
+  { path: R.ARCHIVE_ROUTE, page: ArchivedCoursesPage.Page, middlewares: player },
   { path: R.NOTIFICATIONS_ROUTE, page: NotificationPage.Page, middlewares: [RoleOnlyMiddleware('player')] },
   { path: R.ASSISTANT_ROUTE, page: AssistantPage.Page, middlewares: [RoleOnlyMiddleware('assistant')] },
   {
@@ -90,17 +93,17 @@ const member: AppRouteDef[] = [
     page: AssistantLogPage.Page,
     middlewares: [RoleOnlyMiddleware('assistant')],
   },
-  { path: R.TIME_STATS_ROUTE, page: TimeStatsPage.Page, middlewares: [] },
-  { path: R.WATER_ROUTE, page: Water.Page, middlewares: [] },
+  { path: R.TIME_STATS_ROUTE, page: TimeStatsPage.Page, middlewares: player },
+  { path: R.WATER_ROUTE, page: Water.Page, middlewares: player },
   // Pushed on top of a member screen rather than opened by name.
-  { path: R.DIET_ARCHIVE_ROUTE, page: DietArchivePage.Page, middlewares: [] },
-  { path: R.SUPPLEMENTS_ARCHIVE_ROUTE, page: SupplementsArchivePage.Page, middlewares: [] },
-  { path: R.PRODUCT_ROUTE, page: ProductDetailsPage.Page, middlewares: [] },
-  { path: R.PASSWORD_ROUTE, page: ResetPasswordPage.Page, middlewares: [] },
-  { path: R.CAPTAIN_ROUTE, page: CaptainInfoPage.Page, middlewares: [] },
-  { path: R.BRANCHES_ROUTE, page: BranchesPage.Page, middlewares: [] },
-  { path: R.CONTACT_ROUTE, page: ContactUsPage.Page, middlewares: [] },
-  { path: R.ABOUT_ROUTE, page: AboutUsPage.Page, middlewares: [] },
+  { path: R.DIET_ARCHIVE_ROUTE, page: DietArchivePage.Page, middlewares: player },
+  { path: R.SUPPLEMENTS_ARCHIVE_ROUTE, page: SupplementsArchivePage.Page, middlewares: player },
+  { path: R.PRODUCT_ROUTE, page: ProductDetailsPage.Page, middlewares: player },
+  { path: R.PASSWORD_ROUTE, page: ResetPasswordPage.Page, middlewares: player },
+  { path: R.CAPTAIN_ROUTE, page: CaptainInfoPage.Page, middlewares: player },
+  { path: R.BRANCHES_ROUTE, page: BranchesPage.Page, middlewares: player },
+  { path: R.CONTACT_ROUTE, page: ContactUsPage.Page, middlewares: player },
+  { path: R.ABOUT_ROUTE, page: AboutUsPage.Page, middlewares: player },
 ];
 
 const staff = (path: string, role: Role): AppRouteDef => ({

@@ -282,12 +282,13 @@ describe('availability', () => {
     ['offline', failReply(StatusRequest.offlinefailure), 'لا يتوفر اتصال بالانترنت'],
     ['refused', failReply(StatusRequest.failure, 'no', 400), 'تعذّر تغيير الحالة، حاول مرة أخرى'],
     ['on the server', failReply(StatusRequest.serverfailure), 'تعذّر تغيير الحالة، حاول مرة أخرى'],
+    ['by an ended session, whose own toast is enough', failReply(StatusRequest.unauthorized, 'x', 401), ''],
   ])('a failed switch (%s) keeps the state and saves nothing', async (_, reply, text) => {
     await setUp({ ...SESSION, assistantOnline: false });
     const c = new AssistantController({ crud, services });
     crud.reply('PUT', ONLINE_PATH, reply);
     await c.toggleOnline(true);
-    expect([c.isOnline, c.isToggling, toasts(), gets()]).toEqual([false, false, [text], []]);
+    expect([c.isOnline, c.isToggling, toasts(), gets()]).toEqual([false, false, text ? [text] : [], []]);
     expect(services.sharedPreferences.getBool('assistantOnline')).toBe(false);
   });
 
@@ -355,6 +356,39 @@ describe('claiming and finishing', () => {
     expect(gets()).toEqual([PENDING_PATH, MY_CLAIMED_PATH]);
     expect([ids(c.pendingRequests), c.busyIds.size]).toEqual([[5], 0]);
   });
+
+  it.each(
+    cases.flatMap((k) => [
+      { ...k, why: 'succeeded', reply: okReply({}) },
+      { ...k, why: 'failed', reply: failReply(StatusRequest.failure, 'taken', 409) },
+    ]),
+  )('a $name that $why keeps its card busy until both lists have reloaded', async (k) => {
+    const c = new AssistantController({ crud, services });
+    const pending = heldReply();
+    crud.reply('PUT', k.path, k.reply);
+    crud.reply('GET', PENDING_PATH, pending.reply);
+    crud.reply('GET', MY_CLAIMED_PATH, okReply([makeHelpRequest({ id: 1, status: 'claimed' })]));
+    const acting = k.run(c, 1);
+    await settle();
+    expect(gets()).toEqual([PENDING_PATH, MY_CLAIMED_PATH]);
+    expect(c.busyIds.has(1)).toBe(true);
+    await k.run(c, 1);
+    expect(crud.sentTo(k.path)).toHaveLength(1);
+    await pending.send(okReply([]));
+    await acting;
+    expect(c.busyIds.size).toBe(0);
+  });
+
+  it.each(cases)(
+    'a $name refused because the session has ended shows no toast and reloads nothing',
+    async (k) => {
+      const c = new AssistantController({ crud, services });
+      crud.reply('PUT', k.path, failReply(StatusRequest.unauthorized, 'x', 401));
+      await k.run(c, 1);
+      await settle();
+      expect([toasts(), gets(), c.busyIds.size]).toEqual([[], [], 0]);
+    },
+  );
 
   it('ignores a second tap on a card while it is sent, and serves another card at once', async () => {
     const c = new AssistantController({ crud, services });

@@ -146,7 +146,9 @@ export class AssistantController {
     if (this.closed) return;
     runInAction(() => (this.isToggling = false));
     if (!result.ok) {
-      toast(isOffline(result.failure) ? OFFLINE_TEXT : 'تعذّر تغيير الحالة، حاول مرة أخرى');
+      if (!endedSession(result.failure)) {
+        toast(isOffline(result.failure) ? OFFLINE_TEXT : 'تعذّر تغيير الحالة، حاول مرة أخرى');
+      }
       return;
     }
     const answered = result.value['is_online'];
@@ -202,20 +204,29 @@ export class AssistantController {
     this.pollTimer = undefined;
   }
 
+  /**
+   * Claims or finishes one request. The card stays busy until both lists have been reloaded, so
+   * a second tap of a double tap cannot reach the button that takes its place.
+   */
   private async act(request: HelpRequestModel, action: (typeof ACTIONS)[keyof typeof ACTIONS]) {
     const { id } = request;
     if (this.closed || this.busyIds.has(id)) return;
     runInAction(() => this.busyIds.add(id));
+    const release = () => {
+      runInAction(() => this.busyIds.delete(id));
+    };
     const result = await this.crud.putData(action.url(id), {});
-    runInAction(() => this.busyIds.delete(id));
-    if (this.closed) return;
+    if (this.closed) return release();
     if (result.ok) {
       toast(action.done);
       await this.refreshAll();
+      release();
       return;
     }
+    // An ended session has its own toast, and the login is already open.
+    if (endedSession(result.failure)) return release();
     toast(isOffline(result.failure) ? OFFLINE_TEXT : action.failed);
-    void this.refreshAll();
+    void this.refreshAll().finally(release);
   }
 
   /** Oldest first. A failure keeps the list; unless silent, it sets the load state. */
@@ -250,6 +261,10 @@ export class AssistantController {
 }
 
 type Outcome = 'ok' | 'failed' | 'stale';
+
+function endedSession(failure: RequestFailure): boolean {
+  return failure.status === StatusRequest.unauthorized;
+}
 
 function isOffline(failure: RequestFailure): boolean {
   return failure.status === StatusRequest.offlinefailure;

@@ -12,6 +12,7 @@ import { FakeCrud, failReply, okReply } from '../../test/fakeCrud';
 import { heldReply } from '../../test/settle';
 import { AssistantController, MY_CLAIMED_PATH, ONLINE_PATH, PENDING_PATH } from './AssistantController';
 import { AssistantPage } from './AssistantPage';
+import { FRESH_ACTION_MS } from './RequestCard';
 import { makeHelpRequest } from './fixtures';
 import { attachRouter, type FakeRouter } from '../../test/fakeRouter';
 import { renderLoaded } from '../../test/render';
@@ -132,5 +133,20 @@ describe('AssistantPage', () => {
     fireEvent.click(within(again).getByRole('button', { name: 'خروج' }));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(logout).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a card’s button just drawn', () => {
+  it('lets taps through to the card for a moment, so a double tap does not reach the button that replaced the first', async () => {
+    vi.useFakeTimers();
+    try {
+      await showBoard(true, [makeHelpRequest({ id: 1 })]);
+      const claim = () => within(section(PENDING)!).getByRole('button', { name: 'استلام' });
+      expect(claim()).toHaveStyle({ pointerEvents: 'none' });
+      await act(() => vi.advanceTimersByTimeAsync(FRESH_ACTION_MS));
+      expect(claim()).not.toHaveStyle({ pointerEvents: 'none' });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

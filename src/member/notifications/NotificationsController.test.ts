@@ -217,6 +217,24 @@ describe('marking all read', () => {
     expect([c.hasUnread, bumps()]).toEqual([false, 2]);
   });
 
+  it('stops at the first mark refused because the session has ended, with no toast of its own', async () => {
+    crud
+      .reply('PUT', readPath(1), okReply({}))
+      .reply('PUT', readPath(2), failReply(StatusRequest.unauthorized, 'x', 401))
+      .reply('PUT', readPath(3), okReply({}));
+    const c = await loaded([
+      makeNotification({ id: 1, created_at: '2026-01-01T10:00:00Z' }),
+      makeNotification({ id: 2, created_at: '2026-01-02T10:00:00Z' }),
+      makeNotification({ id: 3, created_at: '2026-01-03T10:00:00Z' }),
+    ]);
+    await c.markAllAsRead();
+    expect(crud.sent.filter((r) => r.method === 'PUT').map((r) => r.path)).toEqual([
+      readPath(3),
+      readPath(2),
+    ]);
+    expect(fakes.toast.shown).toEqual([]);
+  });
+
   it('sends nothing when none is unread', async () => {
     const c = await loaded([makeNotification({ is_read: true })]);
     await c.markAllAsRead();

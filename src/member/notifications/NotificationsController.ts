@@ -87,25 +87,7 @@ export class NotificationsController {
 
   /** Shows it read at once; a failed request turns it back and tells why. */
   async markAsRead(notification: NotificationModel): Promise<void> {
-    const { id } = notification;
-    if (this.closed || notification.isRead || this.inFlightIds.has(id)) return;
-    runInAction(() => {
-      this.inFlightIds.add(id);
-      notification.isRead = true;
-    });
-    const result = await this.crud.putData(PlayerApi.notificationRead(id), {});
-    // The backend changed whether or not the screen is still open, so the dashboard's count follows.
-    if (result.ok) this.refresh.changed(PlayerData.notifications);
-    runInAction(() => this.inFlightIds.delete(id));
-    if (this.closed || result.ok) return;
-    runInAction(() => {
-      notification.isRead = false;
-      // A reload while the request ran drew a record of its own for the same notification.
-      const shown = this.notifications.find((n) => n.id === id);
-      if (shown) shown.isRead = false;
-    });
-    const offline = result.failure.status === StatusRequest.offlinefailure;
-    toast(tr(offline ? 'common_offline' : 'notifications_update_failed'));
+    await this.mark(notification);
   }
 
   /** Marks the unread ones of this moment, newest first, one request at a time. */
@@ -118,7 +100,36 @@ export class NotificationsController {
     const unread = this.notifications.filter((n) => !n.isRead);
     for (const notification of unread) {
       if (this.closed) return;
-      await this.markAsRead(notification);
+      // Once the session has ended the rest would only be refused too.
+      if ((await this.mark(notification)) === StatusRequest.unauthorized) return;
     }
+  }
+
+  /** The failure's status, or undefined when the mark went through or was not sent. */
+  private async mark(notification: NotificationModel): Promise<StatusRequest | undefined> {
+    const { id } = notification;
+    if (this.closed || notification.isRead || this.inFlightIds.has(id)) return;
+    runInAction(() => {
+      this.inFlightIds.add(id);
+      notification.isRead = true;
+    });
+    const result = await this.crud.putData(PlayerApi.notificationRead(id), {});
+    // The backend changed whether or not the screen is still open, so the dashboard's count follows.
+    if (result.ok) this.refresh.changed(PlayerData.notifications);
+    runInAction(() => this.inFlightIds.delete(id));
+    if (result.ok) return;
+    const { status } = result.failure;
+    if (this.closed) return status;
+    runInAction(() => {
+      notification.isRead = false;
+      // A reload while the request ran drew a record of its own for the same notification.
+      const shown = this.notifications.find((n) => n.id === id);
+      if (shown) shown.isRead = false;
+    });
+    // An ended session has its own toast, and the login is already open.
+    if (status !== StatusRequest.unauthorized) {
+      toast(tr(status === StatusRequest.offlinefailure ? 'common_offline' : 'notifications_update_failed'));
+    }
+    return status;
   }
 }

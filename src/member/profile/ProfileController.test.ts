@@ -140,11 +140,12 @@ describe('changing the photo', () => {
       failReply(StatusRequest.serverfailure),
       'Could not upload the photo, please try again',
     ],
+    ['an ended session, whose own toast is enough', failReply(StatusRequest.unauthorized, 'x', 401), ''],
   ])('tells the member when the upload fails (%s) and keeps the photo', async (_, reply, text) => {
     const c = await loaded(okReply(makeProfileJson({ profile_image_url: '/old.jpg' })));
     crud.reply('UPLOAD', UPLOAD, reply);
     await c.changeImage('gallery');
-    expect(fakes.toast.shown).toEqual([text]);
+    expect(fakes.toast.shown).toEqual(text ? [text] : []);
     expect(c.profile?.imageUrl).toBe(settings.apiBaseUrl + '/old.jpg');
     expect(c.uploading).toBe(false);
   });
@@ -211,6 +212,20 @@ describe('logging out', () => {
     fakes.secureStore.failWrites = true;
     await c.logout();
     expect(router.root).toHaveBeenCalledWith('/login');
+  });
+
+  it('says it is working while the backend takes its time, and until the login opens', async () => {
+    const c = await loaded();
+    const held = heldReply();
+    crud.reply('POST', LOGOUT_PATH, held.reply);
+    expect(c.isLoggingOut).toBe(false);
+    const out = c.logout();
+    expect(c.isLoggingOut).toBe(true);
+    await settle();
+    expect([c.isLoggingOut, router.root.mock.calls.length]).toEqual([true, 0]);
+    await held.send(failReply(StatusRequest.serverfailure));
+    await out;
+    expect([c.isLoggingOut, router.root.mock.calls]).toEqual([false, [['/login']]]);
   });
 
   it('sends one logout for a second confirmation while the first runs', async () => {

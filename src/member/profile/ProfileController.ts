@@ -26,6 +26,8 @@ export class ProfileController {
   status: StatusRequest = StatusRequest.none;
   profile: PlayerModel | undefined = undefined;
   uploading = false;
+  /** A logout is waiting for the backend. */
+  isLoggingOut = false;
 
   private closed = false;
   private readonly loads = new LatestRequest();
@@ -36,7 +38,12 @@ export class ProfileController {
     /** Found when used, as the other member screens do, so the shell can draw before it is registered. */
     private readonly givenServices?: MyServices,
   ) {
-    makeObservable(this, { status: observable, profile: observableRef, uploading: observable });
+    makeObservable(this, {
+      status: observable,
+      profile: observableRef,
+      uploading: observable,
+      isLoggingOut: observable,
+    });
   }
 
   onInit(): void {
@@ -102,8 +109,10 @@ export class ProfileController {
     if (this.closed) return;
     runInAction(() => (this.uploading = false));
     if (!result.ok) {
-      const offline = result.failure.status === StatusRequest.offlinefailure;
-      toast(tr(offline ? 'common_offline' : 'profile_image_upload_failed'));
+      const { status } = result.failure;
+      // An ended session has its own toast, and the login is already open.
+      if (status === StatusRequest.unauthorized) return;
+      toast(tr(status === StatusRequest.offlinefailure ? 'common_offline' : 'profile_image_upload_failed'));
       return;
     }
     toast(tr('profile_image_updated'));
@@ -136,11 +145,16 @@ export class ProfileController {
    * A second tap while one runs joins it.
    */
   logout(): Promise<void> {
-    this.loggingOut ??= this.runLogout().finally(() => (this.loggingOut = undefined));
+    this.loggingOut ??= this.runLogout().finally(() => {
+      this.loggingOut = undefined;
+      runInAction(() => (this.isLoggingOut = false));
+    });
     return this.loggingOut;
   }
 
   private async runLogout(): Promise<void> {
+    // The backend may take its whole time limit to answer; the screen says it is on its way.
+    runInAction(() => (this.isLoggingOut = true));
     await this.crud.postData(apiUrl(LOGOUT_PATH), {});
     try {
       await this.services?.clearSession();

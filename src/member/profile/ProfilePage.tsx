@@ -1,4 +1,4 @@
-import { IonPage } from '@ionic/react';
+import { IonPage, IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { navigation } from '../../core/navigation';
 import { container, useController } from '../../core/container';
@@ -57,10 +57,16 @@ export const Profile = observer(function Profile({ asRoute = false }: { asRoute?
           type="button"
           className="profile__logout"
           data-testid="logout"
+          disabled={c.isLoggingOut}
+          aria-busy={c.isLoggingOut}
           onClick={() => confirmLogout(c)}
         >
-          <LogoutIcon className="profile__logout-icon" />
-          {tr('profile_logout')}
+          {c.isLoggingOut ? (
+            <IonSpinner name="crescent" className="profile__logout-icon" style={{ width: 20, height: 20 }} />
+          ) : (
+            <LogoutIcon className="profile__logout-icon" />
+          )}
+          {tr(c.isLoggingOut ? 'profile_logging_out' : 'profile_logout')}
         </button>
       </div>
     </PageContent>

@@ -4,6 +4,7 @@ import { navigation } from '../../core/navigation';
 import { useController } from '../../core/container';
 import { LocaleService } from '../../core/i18n/LocaleService';
 import { BackButton } from '../../core/ui/PageFrame';
+import { useOpenedWith } from '../../core/ui/useOpenedWith';
 import { ChosenProduct } from './ChosenProduct';
 import { DiscountBadge, PriceText, ProductImage } from './StoreParts';
 import './store.css';
@@ -18,6 +19,8 @@ function leave(): void {
 /** One product: its picture across the width, its name and its price. */
 export const ProductDetailsPage = observer(function ProductDetailsPage() {
   const { item } = useController(ChosenProduct, () => new ChosenProduct(undefined));
+  // The product comes from the store's card; reloaded on its own, the page goes home.
+  useOpenedWith(item !== undefined);
   return (
     <IonPage className="product-page" data-testid="product-page">
       <IonContent className="product-page__content" scrollY>

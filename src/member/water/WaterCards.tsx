@@ -1,5 +1,7 @@
 import { observer } from 'mobx-react-lite';
+import { StatusRequest } from '../../core/http/StatusRequest';
 import { tr, trWith } from '../../core/i18n/text';
+import { CloudOffIcon } from '../../core/ui/Icons';
 import type { WaterTodayModel } from './WaterTodayModel';
 import { timeLabel } from './timeLabel';
 import type { WaterController } from './WaterController';
@@ -21,6 +23,24 @@ export const DisabledCard = observer(function DisabledCard({ controller }: { con
       <p className="water-disabled__body">{tr('water_disabled_body')}</p>
       <button type="button" className="water-button" onClick={() => showWaterSettings(controller)}>
         {tr('water_enable')}
+      </button>
+    </section>
+  );
+});
+
+/** The first read failed: why, and a retry. */
+export const LoadFailedCard = observer(function LoadFailedCard({
+  controller,
+}: {
+  controller: WaterController;
+}) {
+  const offline = controller.status === StatusRequest.offlinefailure;
+  return (
+    <section className="water-card water-disabled" data-testid="water-failed">
+      <CloudOffIcon className="water-disabled__icon" />
+      <p className="water-disabled__body">{tr(offline ? 'common_offline' : 'common_server_error')}</p>
+      <button type="button" className="water-button" onClick={() => void controller.getToday()}>
+        {tr('common_retry')}
       </button>
     </section>
   );

@@ -201,6 +201,69 @@ describe('saving the settings', () => {
   });
 });
 
+describe('until the settings have been read', () => {
+  const firstLoadFailures: [string, Result<Json>][] = [
+    ['offline', failReply(StatusRequest.offlinefailure)],
+    ['a server error', failReply(StatusRequest.serverfailure, 'x', 500)],
+    ['a reply that could not be read', failReply(StatusRequest.serverfailure)],
+    ['a wrong-typed field', okReply(makeTodayJson({ extra: { tracking_enabled: 'yes' } }))],
+  ];
+
+  it.each(firstLoadFailures)('after %s it offers a retry and saves nothing', async (_, reply) => {
+    crud.reply('GET', WATER_TODAY_PATH, reply);
+    const c = new WaterController(crud, refresh);
+    c.onInit();
+    await settle();
+    expect([c.settingsRead, c.showsLoadFailure]).toEqual([false, true]);
+    expect(c.today).toBe(ZERO_WATER_TODAY);
+
+    crud.reply('PUT', WATER_SETTINGS_PATH, okReply({}));
+    await c.updateSettings(false, undefined);
+    await c.updateSettings(true, 3);
+    expect(crud.sentTo(WATER_SETTINGS_PATH)).toEqual([]);
+    expect(fakes.toast.shown).toEqual([]);
+
+    crud.reply('GET', WATER_TODAY_PATH, okReply(makeTodayJson({ target: 2.5 })));
+    await c.getToday();
+    expect([c.settingsRead, c.showsLoadFailure, c.today.targetLiters]).toEqual([true, false, 2.5]);
+  });
+
+  it('saves nothing while the first load is still under way', async () => {
+    const held = heldReply();
+    crud.reply('GET', WATER_TODAY_PATH, held.reply);
+    crud.reply('PUT', WATER_SETTINGS_PATH, okReply({}));
+    const c = new WaterController(crud, refresh);
+    c.onInit();
+    await c.updateSettings(true, 3);
+    expect(crud.sentTo(WATER_SETTINGS_PATH)).toEqual([]);
+    expect(c.showsLoadFailure).toBe(false);
+  });
+
+  it('once read, a failed reload keeps the settings read last and no retry card', async () => {
+    const c = await loaded(makeTodayJson({ target: 2.5 }));
+    crud.reply('GET', WATER_TODAY_PATH, failReply(StatusRequest.serverfailure, 'x', 500));
+    await c.getToday();
+    expect([c.showsLoadFailure, c.today.trackingEnabled, c.today.targetLiters]).toEqual([false, true, 2.5]);
+  });
+});
+
+describe('after the session has ended', () => {
+  it.each<[string, (c: WaterController) => Promise<void>, string]>([
+    ['a log', (c) => c.logWater(250), WATER_LOG_PATH],
+    ['a settings save', (c) => c.updateSettings(true, 2), WATER_SETTINGS_PATH],
+  ])('%s refused with 401 shows no toast of its own', async (_, act, path) => {
+    const c = await loaded();
+    crud.reply(
+      path === WATER_LOG_PATH ? 'POST' : 'PUT',
+      path,
+      failReply(StatusRequest.unauthorized, 'x', 401),
+    );
+    await act(c);
+    expect(fakes.toast.shown).toEqual([]);
+    expect(waterBumps()).toBe(0);
+  });
+});
+
 describe('the custom amount field', () => {
   it.each<[string, number | undefined]>([
     ['250', 250],

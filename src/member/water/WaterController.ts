@@ -1,4 +1,4 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { container } from '../../core/container';
 import { apiUrl } from '../../core/http/Api';
 import { Crud } from '../../core/http/Crud';
@@ -49,6 +49,11 @@ export class WaterController {
   status: StatusRequest = StatusRequest.none;
   today: WaterTodayModel = ZERO_WATER_TODAY;
   isLogging = false;
+  /**
+   * True once today's record has been read from the backend. Until then the tracking switch and
+   * the goal are unknown, and nothing may be saved over them.
+   */
+  settingsRead = false;
 
   private closed = false;
   private readonly fetch: MemberFetch;
@@ -58,7 +63,18 @@ export class WaterController {
     private readonly refresh: DataRefresh = container.find(DataRefresh),
   ) {
     this.fetch = new MemberFetch(this, crud);
-    makeObservable(this, { status: observable, today: observableRef, isLogging: observable });
+    makeObservable(this, {
+      status: observable,
+      today: observableRef,
+      isLogging: observable,
+      settingsRead: observable,
+      showsLoadFailure: computed,
+    });
+  }
+
+  /** The first read failed: the page offers a retry in place of settings it does not know. */
+  get showsLoadFailure(): boolean {
+    return !this.settingsRead && isFailure(this.status);
   }
 
   onInit(): void {
@@ -72,7 +88,10 @@ export class WaterController {
 
   /** A failure keeps the last figures; a reply that is not an object gives the zero record. */
   getToday(): Promise<void> {
-    return this.fetch.load(WATER_TODAY_PATH, readWaterToday, (today) => (this.today = today));
+    return this.fetch.load(WATER_TODAY_PATH, readWaterToday, (today) => {
+      this.today = today;
+      this.settingsRead = true;
+    });
   }
 
   /** Logs an amount in millilitres; refused while one is being sent. */
@@ -88,9 +107,9 @@ export class WaterController {
     this.refresh.changed(PlayerData.water);
   }
 
-  /** Saves tracking on or off; the target goes only when given. */
+  /** Saves tracking on or off; the target goes only when given. Refused until the settings are read. */
   async updateSettings(enabled: boolean, targetLiters: number | undefined): Promise<void> {
-    if (this.closed) return;
+    if (this.closed || !this.settingsRead) return;
     runInAction(() => (this.status = StatusRequest.loading));
     const result = await this.crud.putData(apiUrl(WATER_SETTINGS_PATH), settingsBody(enabled, targetLiters));
     if (this.closed) return;
@@ -105,6 +124,17 @@ export class WaterController {
   }
 }
 
+function isFailure(status: StatusRequest): boolean {
+  return (
+    status === StatusRequest.failure ||
+    status === StatusRequest.serverfailure ||
+    status === StatusRequest.offlinefailure ||
+    status === StatusRequest.unauthorized
+  );
+}
+
 function failed(failure: RequestFailure, otherwise: TextKey): void {
+  // An ended session has its own toast, and the login is already open.
+  if (failure.status === StatusRequest.unauthorized) return;
   toast(tr(failure.status === StatusRequest.offlinefailure ? 'common_offline' : otherwise));
 }

@@ -9,8 +9,12 @@ export const GOAL_MIN_LITERS = 1;
 export const GOAL_MAX_LITERS = 6;
 export const GOAL_STEP_LITERS = 0.1;
 
-/** The tracking switch and, while it is on, the daily goal; saving closes it first. */
+/**
+ * The tracking switch and, while it is on, the daily goal; saving closes it first. It opens only
+ * once the settings have been read, so it always starts from the backend's.
+ */
 export function showWaterSettings(controller: WaterController): void {
+  if (!controller.settingsRead) return;
   const today = controller.today;
   openDialog(() => (
     <WaterSettingsDialog

@@ -4,8 +4,9 @@ import { container } from '../../core/container';
 import type { Json } from '../../core/http/json';
 import { setCurrentLanguage } from '../../core/i18n/text';
 import { DataRefresh } from '../../core/services/DataRefresh';
+import { StatusRequest } from '../../core/http/StatusRequest';
 import { closeAll } from '../../core/ui/dialogs';
-import { FakeCrud, okReply } from '../../test/fakeCrud';
+import { FakeCrud, failReply, okReply } from '../../test/fakeCrud';
 import { settle } from '../../test/settle';
 import { makeLogJson, makeTodayJson } from './fixtures';
 import { WATER_LOG_PATH, WATER_SETTINGS_PATH, WATER_TODAY_PATH, WaterController } from './WaterController';
@@ -158,5 +159,20 @@ describe('WaterPage', () => {
     act(() => setCurrentLanguage('ar'));
     expect(screen.getByRole('heading', { name: 'شرب الماء' })).toBeInTheDocument();
     expect(within(screen.getByTestId('water-log')).getByRole('listitem')).toHaveTextContent('250 مل12:05 م');
+  });
+});
+
+describe('WaterPage after a failed first load', () => {
+  it('offers a retry in place of the tracking-off card, then shows what it read', async () => {
+    crud.reply('GET', WATER_TODAY_PATH, failReply(StatusRequest.serverfailure, 'x', 500));
+    container.put(WaterController, new WaterController(crud, new DataRefresh()));
+    await renderLoaded(<WaterPage />, { dialogs: true });
+    expect(screen.getByTestId('water-failed')).toHaveTextContent('Could not reach the server');
+    expect(screen.queryByTestId('water-disabled')).toBeNull();
+
+    crud.reply('GET', WATER_TODAY_PATH, okReply(makeTodayJson({ target: 2.5 })));
+    await press('Retry');
+    expect(screen.queryByTestId('water-failed')).toBeNull();
+    expect(screen.getByTestId('water-progress')).toHaveTextContent('2.5 LGoal');
   });
 });

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useController } from '../../core/container';
 import { tr } from '../../core/i18n/text';
 import { PageFrame } from '../../core/ui/PageFrame';
-import { DisabledCard, LogCard, ProgressCard, QuickAddCard } from './WaterCards';
+import { DisabledCard, LoadFailedCard, LogCard, ProgressCard, QuickAddCard } from './WaterCards';
 import { WaterController } from './WaterController';
 import { showWaterSettings } from './WaterDialogs';
 import { SettingsIcon } from './WaterIcons';
@@ -32,7 +32,9 @@ export const WaterPage = observer(function WaterPage() {
       status={c.status}
       onRefresh={() => c.getToday()}
     >
-      {today.trackingEnabled ? (
+      {c.showsLoadFailure ? (
+        <LoadFailedCard controller={c} />
+      ) : today.trackingEnabled ? (
         <>
           <ProgressCard today={today} />
           <QuickAddCard controller={c} />

@@ -71,6 +71,8 @@ export class WorkoutController {
   private readonly slideFetches = new LatestRequest();
   /** A fetch that shows its failure is waiting; a quiet one that overtakes it answers for it. */
   private loudFetchPending = false;
+  /** A mark of the day's run met an ended session. */
+  private sessionEndedInRun = false;
 
   constructor(deps: WorkoutDeps = {}) {
     this.crud = deps.crud ?? container.find(Crud);
@@ -187,8 +189,17 @@ export class WorkoutController {
     runInAction(() => (this.isChecking = false));
 
     if (!result.ok) {
-      if (result.failure.status === StatusRequest.offlinefailure) toast(tr('common_offline'));
-      else toast(tr(wasChecked ? 'workouts_uncheck_failed' : 'workouts_check_failed'));
+      const { status } = result.failure;
+      // An ended session has its own toast, and the login is already open.
+      if (status === StatusRequest.unauthorized) {
+        this.sessionEndedInRun = true;
+        return;
+      }
+      if (status === StatusRequest.offlinefailure) return toast(tr('common_offline'));
+      toast(tr(wasChecked ? 'workouts_uncheck_failed' : 'workouts_check_failed'));
+      // It reached the backend, which may have taken it (a lost or unreadable reply) or holds
+      // another state (a day completed elsewhere): show what the backend holds.
+      void this.getCourse({ silent: true });
       return;
     }
     const reply = result.value;
@@ -213,8 +224,10 @@ export class WorkoutController {
   async completeWholeDay(): Promise<void> {
     const day = this.selectedDay;
     if (!day || this.isChecking || this.isOffline) return;
+    this.sessionEndedInRun = false;
     for (const exercise of day.allExercises.filter((e) => !e.isChecked)) {
-      if (this.closed) return;
+      // Once the session has ended the rest would only be refused too.
+      if (this.closed || this.sessionEndedInRun) return;
       await this.checkExercise(exercise);
     }
   }
@@ -231,11 +244,9 @@ export class WorkoutController {
     runInAction(() => (this.isSendingHelp = false));
 
     if (!result.ok) {
-      toast(
-        tr(
-          result.failure.status === StatusRequest.offlinefailure ? 'common_offline' : 'workouts_help_failed',
-        ),
-      );
+      const { status } = result.failure;
+      if (status === StatusRequest.unauthorized) return;
+      toast(tr(status === StatusRequest.offlinefailure ? 'common_offline' : 'workouts_help_failed'));
       return;
     }
     runInAction(() => this.helpRequestedIds.add(exercise.id));

@@ -35,6 +35,17 @@ async function openDay(o: { dayChecked?: boolean } = {}): Promise<WorkoutControl
   return c;
 }
 
+/** The opened day as the backend holds it, with the given exercises done. */
+const backendDay = (checked: number[]) =>
+  makeCourse({
+    days: [
+      makeDay({
+        id: 9,
+        rows: [1, 2, 3].map((id) => makeRow({ id, group: id, checked: checked.includes(id) })),
+      }),
+    ],
+  });
+
 const exercise = (c: WorkoutController, id: number) => c.selectedDay!.allExercises.find((e) => e.id === id)!;
 const fetches = () => kit.crud.sentTo(ACTIVE_COURSE_PATH).length;
 
@@ -88,6 +99,66 @@ describe('marking an exercise', () => {
     expect(kit.toasts()).toEqual([text]);
     expect([exercise(c, id).isChecked, c.isChecking]).toEqual([before, false]);
     expect(kit.refresh.counters[PlayerData.course]).toBe(0);
+  });
+
+  it.each<[string, number, 'POST' | 'DELETE', Result<Json>, number[], boolean]>([
+    ['a check whose reply was lost', 1, 'POST', failReply(StatusRequest.serverfailure), [1, 2], true],
+    [
+      'a check refused for a completed day',
+      1,
+      'POST',
+      failReply(StatusRequest.failure, 'x', 400),
+      [1, 2, 3],
+      true,
+    ],
+    ['an uncheck whose reply was lost', 2, 'DELETE', failReply(StatusRequest.serverfailure), [], false],
+  ])(
+    '%s reloads the course quietly and shows what the backend holds',
+    async (_c, id, method, reply, held, shown) => {
+      const c = await openDay();
+      kit.crud.reply(method, checkPath(id), reply);
+      kit.crud.reply('GET', ACTIVE_COURSE_PATH, okReply(backendDay(held)));
+      await c.checkExercise(exercise(c, id));
+      await settle();
+      expect(fetches()).toBe(1);
+      expect(exercise(c, id).isChecked).toBe(shown);
+      expect(c.status).toBe(StatusRequest.success);
+      expect(c.selectedDay!.isFullyCompleted).toBe(held.length === 3);
+    },
+  );
+
+  it('a quiet reload after a lost reply gives way to a newer fetch', async () => {
+    const c = await openDay();
+    const quiet = heldReply();
+    const newer = heldReply();
+    const replies = [quiet, newer];
+    kit.crud.reply('POST', checkPath(1), failReply(StatusRequest.serverfailure));
+    kit.crud.reply('GET', ACTIVE_COURSE_PATH, () => replies.shift()!.reply());
+    await c.checkExercise(exercise(c, 1));
+    void c.getCourse({ silent: true });
+    await newer.send(okReply(backendDay([1, 2])));
+    await quiet.send(okReply(backendDay([2])));
+    expect(exercise(c, 1).isChecked).toBe(true);
+  });
+
+  it.each<[string, Result<Json>]>([
+    ['no connection, where nothing was sent', failReply(StatusRequest.offlinefailure)],
+    ['an ended session', failReply(StatusRequest.unauthorized, 'x', 401)],
+  ])('a check that failed with %s reloads nothing', async (_c, reply) => {
+    const c = await openDay();
+    kit.crud.reply('POST', checkPath(1), reply);
+    await c.checkExercise(exercise(c, 1));
+    await settle();
+    expect(fetches()).toBe(0);
+  });
+
+  it('a check or a help request refused because the session has ended shows no toast of its own', async () => {
+    const c = await openDay();
+    kit.crud.reply('POST', checkPath(1), failReply(StatusRequest.unauthorized, 'x', 401));
+    kit.crud.reply('POST', HELP_REQUESTS_PATH, failReply(StatusRequest.unauthorized, 'x', 401));
+    await c.checkExercise(exercise(c, 1));
+    await c.requestHelp(exercise(c, 1));
+    expect(kit.toasts()).toEqual([]);
   });
 
   it('refuses while the offline copy is shown, sending nothing', async () => {
@@ -171,10 +242,22 @@ describe('completing the day', () => {
         return reply;
       });
     }
+    // The failed check is reloaded; the backend holds the first check and the one in flight.
+    kit.crud.reply('GET', ACTIVE_COURSE_PATH, () => okReply(backendDay(order.length >= 3 ? [1, 3] : [1])));
     await c.completeWholeDay();
+    await settle();
     expect(order).toEqual(['start 1', 'start 2', 'start 3']);
     expect(c.selectedDay!.allExercises.map((e) => e.isChecked)).toEqual([true, false, true]);
     expect(kit.toasts()).toEqual(['Could not log the exercise, please try again']);
+  });
+
+  it('stops at the first check refused because the session has ended', async () => {
+    const c = await openDay();
+    kit.crud.reply('POST', checkPath(1), failReply(StatusRequest.unauthorized, 'x', 401));
+    kit.crud.reply('POST', checkPath(3), okReply({ exercise_checked: true }));
+    await c.completeWholeDay();
+    expect(kit.crud.sent.map((r) => r.path)).toEqual([checkPath(1)]);
+    expect(kit.toasts()).toEqual([]);
   });
 
   it.each([

@@ -92,11 +92,12 @@ describe('parseDecimal', () => {
     fc.assert(
       fc.property(fc.oneof(fc.string(), digits), (text) => {
         const decimal = parseDecimal(text);
-        if (decimal !== undefined) expect(decimal).toBe(Number(text));
+        // === here: "-0" is -0 as a decimal (the staff figures show its sign) and 0 as a whole number.
+        if (decimal !== undefined) expect(decimal === Number(text)).toBe(true);
         const whole = parseWhole(text);
         if (whole !== undefined) {
           expect(Number.isInteger(whole)).toBe(true);
-          expect(decimal).toBe(whole);
+          expect(decimal === whole).toBe(true);
         }
       }),
     );

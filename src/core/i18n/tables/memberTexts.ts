@@ -289,6 +289,7 @@ export const memberEn = {
   contact_social_facebook_women: 'Facebook — women',
   contact_social_telegram: 'Telegram',
   contact_social_snapchat: 'Snapchat',
+  profile_logging_out: 'Logging out…',
 } as const satisfies Record<string, string>;
 
 export const memberAr: Record<keyof typeof memberEn, string> = {
@@ -580,4 +581,5 @@ export const memberAr: Record<keyof typeof memberEn, string> = {
   contact_social_facebook_women: 'فيسبوك نسائي',
   contact_social_telegram: 'تلكرام',
   contact_social_snapchat: 'سناب شات',
+  profile_logging_out: 'جارٍ تسجيل الخروج…',
 };

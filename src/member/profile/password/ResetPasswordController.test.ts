@@ -134,6 +134,14 @@ describe('sending the change', () => {
     expect(c.loading).toBe(false);
   });
 
+  it('shows no snack bar of its own when the session has ended', async () => {
+    crud.reply('PUT', PASSWORD_PATH, failReply(StatusRequest.unauthorized, 'Not authenticated', 401));
+    const c = filled('old', 'abcdefgh', 'abcdefgh');
+    await c.resetPassword();
+    expect(snack()).toBeFalsy();
+    expect(c.loading).toBe(false);
+  });
+
   it('sends one request for a second press while the first runs', async () => {
     const held = heldReply();
     crud.reply('PUT', PASSWORD_PATH, held.reply);

@@ -146,7 +146,9 @@ export class ResetPasswordController {
     runInAction(() => (this.loading = false));
     const stillShown = !this.closed && this.visit === visit;
     if (!result.ok) {
-      if (stillShown) snack(tr('common_error'), passwordFailureText(result.failure));
+      // An ended session has its own toast, and the login is already open.
+      const ended = result.failure.status === StatusRequest.unauthorized;
+      if (stillShown && !ended) snack(tr('common_error'), passwordFailureText(result.failure));
       return;
     }
     // Changed either way; the member hears of it even after leaving the page.

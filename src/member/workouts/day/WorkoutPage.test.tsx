@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '../../../core/container';
+import { navigation } from '../../../core/navigation';
 import type { JsonMap } from '../../../core/http/json';
 import { ok } from '../../../core/http/result';
 import { DataRefresh } from '../../../core/services/DataRefresh';
@@ -219,5 +220,36 @@ describe('completing the day', () => {
     expect(button).toHaveTextContent('Saving…');
     fireEvent.click(button);
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});
+
+describe('opened without a day', () => {
+  const root = vi.fn();
+  beforeEach(() => {
+    root.mockReset();
+    navigation.attach(
+      { push: vi.fn(), replace: vi.fn(), root, back: vi.fn(), canGoBack: () => false },
+      '/workout',
+    );
+  });
+
+  it('goes home at once when no day was picked, as after a reload', async () => {
+    const c = new WorkoutController({
+      crud: new FakeCrud().reply('GET', '/player/course/active', ok(makeCourse())),
+      cache: nothingCached,
+      refresh: new DataRefresh(),
+      userId: () => 1,
+    });
+    container.put(WorkoutController, c);
+    render(<WorkoutPage />);
+    expect(root).toHaveBeenCalledWith('/home');
+    expect(screen.queryByText('No data')).toBeNull();
+  });
+
+  it('keeps the no-data text, and stays, when a reload no longer holds the day it showed', async () => {
+    const { c } = await showDay([makeRow({ name: 'Squat' })]);
+    act(() => runInAction(() => (c.selectedDay = null)));
+    expect(screen.getByText('No data')).toBeInTheDocument();
+    expect(root).not.toHaveBeenCalled();
   });
 });

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useRef } from 'react';
 import { useController } from '../../../core/container';
 import { tr } from '../../../core/i18n/text';
+import { useOpenedWith } from '../../../core/ui/useOpenedWith';
 import type { ExerciseModel, WorkoutDayModel } from '../model';
 import { CompleteDayButton } from '../parts/CompleteDayButton';
 import { EmptyWorkoutView } from '../parts/EmptyWorkoutView';
@@ -24,9 +25,13 @@ function WorkoutPage() {
   const c = useController(WorkoutController, () => new WorkoutController());
   const entered = usePageEntered();
   const day = c.selectedDay;
+  // The day comes from the workouts tab; reloaded on its own, the page goes home.
+  const opened = useOpenedWith(day !== null);
 
   let content;
-  if (c.isLoading) {
+  if (!opened) {
+    content = null;
+  } else if (c.isLoading) {
     content = (
       <div className="workout-page__center">
         <IonSpinner name="crescent" className="workout-page__spinner" aria-label="loading" />
