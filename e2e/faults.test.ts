@@ -362,11 +362,24 @@ test('taps on the sign-in button while the home comes in do not open what lies u
   await expect(page).toHaveURL(/\/login$/, { timeout: 5000 });
   await fillLogin(page, 'player', 'ar');
   const box = (await visiblePage(page).getByTestId('login-submit').boundingBox())!;
-  for (let i = 0; i < 3; i++) {
-    if (i > 0) await page.waitForTimeout(300);
-    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-  }
-  await page.waitForTimeout(1500);
+  // The login's own entrance is over: the first tap is a tap.
+  await expect(page.locator('ion-router-outlet')).not.toHaveCSS('pointer-events', 'none');
+  // The taps are sent by the page's own timers, 300 ms apart, each to whatever the point shows
+  // then: on a busy machine they stay in their order with the app's own timers.
+  await page.evaluate(
+    ({ x, y }) => {
+      const tap = () => {
+        const target = document.elementFromPoint(x, y);
+        target?.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+        target?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+      };
+      tap();
+      setTimeout(tap, 300);
+      setTimeout(tap, 600);
+    },
+    { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+  );
+  await page.waitForTimeout(2000);
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.getByTestId('water-page')).toHaveCount(0);
 });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ENTRANCE_MAX_MS, ENTRANCE_QUIET_MS, guardEntrances } from './entranceGuard';
+import { ENTRANCE_MAX_MS, ENTRANCE_QUIET_MS, guardEntrances, HELD_TAP_QUIET_MS } from './entranceGuard';
 
 let outlet: HTMLElement;
 let page: HTMLElement;
@@ -58,12 +58,13 @@ describe('taps while a page comes in', () => {
   it('keep the pages quiet while they keep coming, so a run of taps stays with the page left', () => {
     tell('ionViewWillEnter');
     tell('ionViewDidEnter');
+    // A busy phone spaces the taps of a hasty run further apart than the entrance's own quiet time.
     for (let i = 0; i < 3; i++) {
-      wait(300);
+      wait(i === 0 ? 300 : ENTRANCE_QUIET_MS + 150);
       tapOn(document.body);
       expect(held()).toBe(true);
     }
-    wait(ENTRANCE_QUIET_MS);
+    wait(HELD_TAP_QUIET_MS);
     expect(held()).toBe(false);
     // Once the pages are free, a tap is a tap.
     tapOn(document.body);
@@ -76,6 +77,29 @@ describe('taps while a page comes in', () => {
     wait(300);
     tapOn(dialog);
     wait(ENTRANCE_QUIET_MS - 300);
+    expect(held()).toBe(false);
+  });
+
+  it('are held back from the moment a navigation starts, before the next page has drawn', () => {
+    stop();
+    let navigate = () => {};
+    stop = guardEntrances(document, {
+      onNavigate: (listener) => {
+        navigate = listener;
+        return () => (navigate = () => {});
+      },
+    });
+    navigate();
+    expect(held()).toBe(true);
+    // The next page takes 200 ms to draw and tell its entrance; a tap after it keeps it quiet.
+    wait(200);
+    tell('ionViewWillEnter');
+    tell('ionViewDidEnter');
+    wait(100);
+    tapOn(document.body);
+    wait(HELD_TAP_QUIET_MS - 1);
+    expect(held()).toBe(true);
+    wait(1);
     expect(held()).toBe(false);
   });
 

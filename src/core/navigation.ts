@@ -22,6 +22,7 @@ export class Navigation {
   private path = '/';
   private waiting: (() => void)[] = [];
   private readonly rootListeners: (() => void)[] = [];
+  private readonly navigateListeners: (() => void)[] = [];
 
   setMiddlewares(table: Iterable<[string, Middleware[]]>): void {
     this.middlewares.clear();
@@ -85,6 +86,15 @@ export class Navigation {
     this.run((r) => r.root(this.resolve(path)));
   }
 
+  /** Runs before every navigation this service makes, as it starts. */
+  onNavigate(listener: () => void): () => void {
+    this.navigateListeners.push(listener);
+    return () => {
+      const at = this.navigateListeners.indexOf(listener);
+      if (at >= 0) this.navigateListeners.splice(at, 1);
+    };
+  }
+
   /** Runs before every navigation that removes all routes. */
   onRoot(listener: () => void): void {
     this.rootListeners.push(listener);
@@ -108,6 +118,7 @@ export class Navigation {
   }
 
   private run(step: (router: RouterPort) => void): void {
+    for (const listener of this.navigateListeners) listener();
     if (this.router) step(this.router);
     else this.waiting.push(() => this.router && step(this.router));
   }
