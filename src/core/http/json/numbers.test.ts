@@ -96,7 +96,8 @@ describe('parseDecimal', () => {
         const whole = parseWhole(text);
         if (whole !== undefined) {
           expect(Number.isInteger(whole)).toBe(true);
-          expect(decimal).toBe(whole);
+          // "-0" reads as -0 through one and 0 through the other: the same number.
+          expect(decimal! + 0).toBe(whole + 0);
         }
       }),
     );
