@@ -43,7 +43,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  closeAll();
+  act(() => closeAll());
   container.reset();
 });
 
