@@ -1,9 +1,8 @@
 import '@testing-library/jest-dom/vitest';
 import fc from 'fast-check';
 
-// fast-check seeds itself from the clock by default; a fixed seed makes every run try the same
-// cases (FC_SEED=<n> tries another set).
-fc.configureGlobal({ seed: Number(process.env.FC_SEED ?? 20260101) });
+// fast-check seeds itself from the clock by default; a fixed seed makes every run try the same cases.
+fc.configureGlobal({ seed: 20260101 });
 
 // Under Node, @lit/react loads its server build, which never sets element properties, so the
 // `slot="fixed"` we give IonRefresher reaches the element only later from Ionic's own render; the
