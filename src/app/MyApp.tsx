@@ -75,7 +75,7 @@ export function MyApp() {
       <LanguageAttributes />
       <div dir="ltr" className="app-direction">
         <ToastHost>
-          <IonReactRouter>
+          <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
             <RouterBridge />
             <IonRouterOutlet animated>
               {routes.map(({ path, page }) => (

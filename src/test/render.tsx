@@ -4,6 +4,9 @@ import { MemoryRouter } from 'react-router-dom';
 import { DialogHost } from '../core/ui/DialogHost';
 import { settle } from './settle';
 
+/** The app's router runs with these flags on; routers in tests do too. */
+export const ROUTER_FUTURE = { v7_startTransition: true, v7_relativeSplatPath: true };
+
 export interface RenderOptions {
   /** Also mounts the dialog host, for screens that open dialogs. */
   dialogs?: boolean;
@@ -22,7 +25,13 @@ export function renderPage(ui: ReactElement, options: RenderOptions = {}): Rende
       </>
     );
   }
-  if (options.at !== undefined) page = <MemoryRouter initialEntries={[options.at]}>{page}</MemoryRouter>;
+  if (options.at !== undefined) {
+    page = (
+      <MemoryRouter initialEntries={[options.at]} future={ROUTER_FUTURE}>
+        {page}
+      </MemoryRouter>
+    );
+  }
   return render(page);
 }
 

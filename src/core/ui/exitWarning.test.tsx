@@ -7,6 +7,7 @@ import { handleDoubleBackToExit, onBackPressed, resetExitWarning, useExitAlert }
 import { ImagePreviewPage } from './ImagePreviewPage';
 import { snackbars } from './snackbar';
 import { FakeRouter } from '../../test/fakeRouter';
+import { ROUTER_FUTURE } from '../../test/render';
 
 let fakes: FakePlatform;
 let router: FakeRouter;
@@ -20,7 +21,7 @@ function Guarded({ canPop = false }: { canPop?: boolean }) {
 function mountAt(path: string, canPop?: boolean) {
   navigation.attach(router, path);
   return render(
-    <MemoryRouter initialEntries={[path]}>
+    <MemoryRouter initialEntries={[path]} future={ROUTER_FUTURE}>
       <Guarded canPop={canPop} />
     </MemoryRouter>,
   );

@@ -44,7 +44,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  closeAll();
+  act(() => closeAll());
   container.reset();
 });
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useEffect, type ComponentType } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigation } from '../../core/navigation';
 import { container } from '../../core/container';
 import { setCurrentLanguage } from '../../core/i18n/text';
@@ -39,6 +39,17 @@ function renderShell() {
 const tab = (name: string) => screen.getByRole('tab', { name });
 // Hidden tabs are hidden from the accessibility tree, so only the shown one is found.
 const visibleTab = () => screen.getByRole('heading').textContent;
+
+// The real tabs' code loads on first use, and the first import under test takes seconds on a busy
+// machine: it loads here, under the hook's own time, so no test waits on it.
+beforeAll(async () => {
+  await Promise.all([
+    import('./dashboard/HomePage'),
+    import('../workouts/WorkoutsHomePage'),
+    import('../store/StorePage'),
+    import('../profile/ProfilePage'),
+  ]);
+}, 60_000);
 
 beforeEach(() => {
   memberKit();
@@ -114,11 +125,10 @@ describe('Home', () => {
     container.put(DataRefresh, new DataRefresh());
     container.put(HomeController, new HomeController(), { permanent: true });
     renderShell();
-    // The tab's code loads on first use; the first import under test takes a while.
-    expect(await screen.findByTestId('workouts-home', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByTestId('workouts-home')).toBeInTheDocument();
     await act(settle);
     expect(screen.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
-    // One fetch for the workouts tab, one for the dashboard of the first tab (whose code may load later).
+    // One fetch for the workouts tab, one for the dashboard of the first tab.
     await waitFor(() => expect(crud.sentTo('/player/course/active')).toHaveLength(2));
   });
 });

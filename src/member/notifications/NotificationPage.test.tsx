@@ -34,10 +34,13 @@ beforeEach(() => {
 afterEach(() => {
   container.reset();
   vi.restoreAllMocks();
+  vi.useRealTimers();
 });
 
 describe('NotificationPage', () => {
   it('shows an unread notification as unread until it is opened', async () => {
+    // A stopped clock, so "Just now" holds however long the run takes.
+    vi.useFakeTimers({ toFake: ['Date'] });
     const held = heldReply();
     crud.reply('PUT', '/notifications/mine/8/read', held.reply);
     await showPage([

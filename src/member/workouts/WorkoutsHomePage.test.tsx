@@ -57,7 +57,7 @@ describe('carousel', () => {
     [2, '1'],
     [3, '1'],
   ])('with %i slides, shows slide 0 for 4 seconds and then slide %s', async (count, after) => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
+    vi.useFakeTimers();
     await showTab(makeCourse(), count);
     await act(() => vi.advanceTimersByTimeAsync(3900));
     expect(activeSlide()).toBe('0');
@@ -66,7 +66,7 @@ describe('carousel', () => {
   });
 
   it('stands still while the shell shows another tab, and turns again once its tab shows', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
+    vi.useFakeTimers();
     kit.crud.reply('GET', '/player/course/active', okReply(makeCourse()));
     kit.crud.reply('GET', '/player/slider', okReply(slides(2)));
     container.put(WorkoutController, kit.controller());

@@ -92,12 +92,12 @@ describe('parseDecimal', () => {
     fc.assert(
       fc.property(fc.oneof(fc.string(), digits), (text) => {
         const decimal = parseDecimal(text);
-        // === here: "-0" is -0 as a decimal (the staff figures show its sign) and 0 as a whole number.
-        if (decimal !== undefined) expect(decimal === Number(text)).toBe(true);
+        if (decimal !== undefined) expect(decimal).toBe(Number(text));
         const whole = parseWhole(text);
         if (whole !== undefined) {
           expect(Number.isInteger(whole)).toBe(true);
-          expect(decimal === whole).toBe(true);
+          // "-0" reads as -0 through one and 0 through the other: the same number.
+          expect(decimal! + 0).toBe(whole + 0);
         }
       }),
     );

@@ -24,8 +24,16 @@ const isoToday = () => {
   return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
 };
 
-beforeEach(() => installFakePlatform());
-afterEach(() => container.reset());
+beforeEach(() => {
+  installFakePlatform();
+  // A stopped clock: "today" and "minutes ago" read the same in the fixtures and on the page.
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2026, 4, 12, 12, 0));
+});
+afterEach(() => {
+  container.reset();
+  vi.useRealTimers();
+});
 
 describe('AssistantLogPage', () => {
   it('shows the totals, the days with today in green, and each request with its times', async () => {
