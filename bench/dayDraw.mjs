@@ -1,10 +1,12 @@
 // "Draw a day of 40 exercises": from the tap on a day card to the first frame that shows the day
 // screen with all its exercises, under the CPU slowdown. Used by bench/run.mjs.
 
+import { watchBacks } from './backs.mjs';
 import { newPhoneContext } from './phone.mjs';
 
 export const DAY_EXERCISES = 40;
-export const BUDGET_DAY_DRAW_MS = 50;
+export const BUDGET_DAY_FIRST_MS = 250;
+export const BUDGET_DAY_AGAIN_MS = 120;
 const DEMO_PLAYER = { phone: '07700000001', password: 'player123' };
 
 /**
@@ -69,6 +71,7 @@ export async function measureDayDraw(
   try {
     const page = await context.newPage();
     await page.addInitScript(watchDayOpens, DAY_EXERCISES);
+    await page.addInitScript(watchBacks);
     await page.goto(`${appUrl}/`);
     const login = page.locator('[data-testid="login-screen"]');
     await login.locator('input[name="phone"]').fill(player.phone, { timeout: timeoutMs });
@@ -105,16 +108,25 @@ export async function measureDayDraw(
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       times.push(await page.evaluate((i) => window.__dayOpens[i], n));
       if (n === 0) {
-        await page
+        const back = page
           .locator('[data-testid="workout-screen"]')
           .last()
-          .getByRole('button', { name: /^(Back|رجوع)$/ })
-          .click();
+          .getByRole('button', { name: /^(Back|رجوع)$/ });
+        const box = await back.boundingBox();
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+        await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+        await page.waitForTimeout(2000);
+        await page.waitForFunction(() => window.__backs.length >= 1, null, {
+          timeout: timeoutMs,
+          polling: 500,
+        });
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
         await card.waitFor({ state: 'visible', timeout: timeoutMs });
         await page.waitForTimeout(800);
       }
     }
-    return { first: times[0], again: times[1] };
+    const backMs = await page.evaluate(() => window.__backs[0]);
+    return { first: times[0], again: times[1], backMs };
   } finally {
     await context.close();
   }

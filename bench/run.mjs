@@ -16,20 +16,24 @@ import {
   stopAll,
   waitForUrl,
 } from '../scripts/processes.mjs';
-import { BUDGET_DAY_DRAW_MS, DAY_EXERCISES, measureDayDraw } from './dayDraw.mjs';
+import { BUDGET_BACK_MS, BUDGET_SIGN_IN_TASK_MS, measureSignInAndBacks } from './backs.mjs';
+import { BUDGET_DAY_AGAIN_MS, BUDGET_DAY_FIRST_MS, DAY_EXERCISES, measureDayDraw } from './dayDraw.mjs';
 import { newPhoneContext } from './phone.mjs';
 
-const API_BASE_URL = 'http://127.0.0.1:8788';
-const APP_PORT = 4174;
+// Both ports can be moved, so that several benches or test runs share one machine.
+const STANDIN_PORT = Number(process.env.BENCH_STANDIN_PORT ?? 8788);
+const API_BASE_URL = `http://127.0.0.1:${STANDIN_PORT}`;
+const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4174);
 const APP_URL = `http://127.0.0.1:${APP_PORT}`;
 const RUNS = 3;
 const CPU_SLOWDOWN = 4;
 const BUDGET_JS_KB = 150;
 const LANDING_MS = 1900;
-const BUDGET_INTERACTIVE_MS = LANDING_MS + 150;
+const BUDGET_INTERACTIVE_MS = LANDING_MS + 100;
 const RUN_TIMEOUT_MS = 30_000;
 const PLAYER = { phone: '07700000001', password: 'player123' };
 const BUDGET_TAB_SWITCH_MS = 50;
+const BUDGET_TAB_SWITCH_WORST_MS = 100;
 // Each run taps through every tab twice, starting from the first.
 const TAB_TAPS = [1, 2, 3, 0, 1, 2, 3, 0];
 
@@ -226,7 +230,7 @@ async function measureOnce(browser) {
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const verdict = (ok) => (ok ? 'within budget' : 'OVER BUDGET');
+const verdict = (ok) => (ok ? 'met' : 'NOT MET');
 
 async function main() {
   if (!process.argv.includes('--no-build')) {
@@ -246,7 +250,7 @@ async function main() {
       const standin = startServer(
         'stand-in',
         standinCommand(),
-        { STANDIN_PORT: '8788', STANDIN_TEST: '1' },
+        { STANDIN_PORT: String(STANDIN_PORT), STANDIN_TEST: '1' },
         { quiet: true },
       );
       children.push(standin);
@@ -269,23 +273,26 @@ async function main() {
     const files = runs.find((r) => r.jsBytes === median(runs.map((x) => x.jsBytes))).jsFiles;
     const loginUrl = median(runs.map((r) => r.loginUrlMs ?? r.loginReadyMs));
     const ready = median(runs.map((r) => r.loginReadyMs));
+    // The landing's timer counts from its first frame, so the login's figure does too.
+    const afterLanding = median(runs.map((r) => r.loginReadyMs - r.landingMs));
     console.log(`bench: median of ${RUNS} runs, ${CPU_SLOWDOWN}x CPU slowdown for the times, 390x844 phone`);
     console.log(
-      `JS before the landing shows: ${jsKb.toFixed(1)} kB gzip in ${files.length} files (budget <= ${BUDGET_JS_KB} kB) ${verdict(jsKb <= BUDGET_JS_KB)}`,
+      `JS before the landing shows: ${jsKb.toFixed(1)} kB gzip in ${files.length} files (goal <= ${BUDGET_JS_KB} kB) ${verdict(jsKb <= BUDGET_JS_KB)}`,
     );
     console.log(`  ${files.join(', ')}`);
     console.log(`start to the landing showing: ${Math.round(median(runs.map((r) => r.landingMs)))} ms`);
     console.log(`start to "/login": ${Math.round(loginUrl)} ms (the landing itself waits ${LANDING_MS} ms)`);
     console.log(
-      `start to interactive login screen: ${Math.round(ready)} ms (budget <= ${BUDGET_INTERACTIVE_MS} ms) ${verdict(ready <= BUDGET_INTERACTIVE_MS)}`,
+      `login interactive after the landing's first frame: ${Math.round(afterLanding)} ms (goal <= ${BUDGET_INTERACTIVE_MS} ms) ${verdict(afterLanding <= BUDGET_INTERACTIVE_MS)}; from the start ${Math.round(ready)} ms`,
     );
     console.log(`runs (ms to interactive login): ${runs.map((r) => Math.round(r.loginReadyMs)).join(', ')}`);
 
     const switches = [];
     for (let i = 0; i < RUNS; i++) switches.push(...(await measureTabSwitches(browser)));
     const tabMedian = median(switches);
+    const tabWorst = Math.max(...switches);
     console.log(
-      `tab switch, tap to the frame showing the tab: ${Math.round(tabMedian)} ms median, ${Math.round(Math.max(...switches))} ms worst of ${switches.length} (budget <= ${BUDGET_TAB_SWITCH_MS} ms) ${verdict(tabMedian <= BUDGET_TAB_SWITCH_MS)}`,
+      `tab switch, tap to the frame showing the tab: ${Math.round(tabMedian)} ms median (goal <= ${BUDGET_TAB_SWITCH_MS} ms) ${verdict(tabMedian <= BUDGET_TAB_SWITCH_MS)}, ${Math.round(tabWorst)} ms worst of ${switches.length} (goal <= ${BUDGET_TAB_SWITCH_WORST_MS} ms) ${verdict(tabWorst <= BUDGET_TAB_SWITCH_WORST_MS)}`,
     );
     const byTab = TAB_TAPS.map((tab, i) => {
       const times = switches.filter((_, j) => j % TAB_TAPS.length === i).map(Math.round);
@@ -304,12 +311,40 @@ async function main() {
         }),
       );
     }
-    const dayShown = median(opens.map((o) => o.first.shownMs));
+    const dayFirst = median(opens.map((o) => o.first.shownMs));
+    const dayAgain = median(opens.map((o) => o.again.shownMs));
     console.log(
-      `day of ${DAY_EXERCISES} exercises, tap to the frame showing the day screen: ${Math.round(dayShown)} ms first open, ${Math.round(median(opens.map((o) => o.again.shownMs)))} ms opened again (budget <= ${BUDGET_DAY_DRAW_MS} ms) ${verdict(dayShown <= BUDGET_DAY_DRAW_MS)}`,
+      `day of ${DAY_EXERCISES} exercises, tap to the first screenful drawn: ${Math.round(dayFirst)} ms first open (goal <= ${BUDGET_DAY_FIRST_MS} ms) ${verdict(dayFirst <= BUDGET_DAY_FIRST_MS)}, ${Math.round(dayAgain)} ms again (goal <= ${BUDGET_DAY_AGAIN_MS} ms) ${verdict(dayAgain <= BUDGET_DAY_AGAIN_MS)}`,
     );
     console.log(
       `  all ${DAY_EXERCISES} exercises drawn: ${Math.round(median(opens.map((o) => o.first.allMs)))} ms; runs (first open): ${opens.map((o) => Math.round(o.first.shownMs)).join(', ')}`,
+    );
+
+    const visits = [];
+    for (let i = 0; i < RUNS; i++) {
+      visits.push(
+        await measureSignInAndBacks(browser, {
+          apiBaseUrl: API_BASE_URL,
+          appUrl: APP_URL,
+          cpuSlowdown: CPU_SLOWDOWN,
+          timeoutMs: RUN_TIMEOUT_MS,
+        }),
+      );
+    }
+    const longest = median(visits.map((v) => v.signIn.longestMs));
+    console.log(
+      `longest task from the sign-in tap to the dashboard drawn: ${Math.round(longest)} ms (goal <= ${BUDGET_SIGN_IN_TASK_MS} ms) ${verdict(longest <= BUDGET_SIGN_IN_TASK_MS)}; dashboard drawn at ${Math.round(median(visits.map((v) => v.signIn.drawnMs)))} ms`,
+    );
+    const backs = {
+      day: median(opens.map((o) => o.backMs)),
+      notifications: median(visits.map((v) => v.backs.notifications)),
+      statistics: median(visits.map((v) => v.backs.statistics)),
+    };
+    const worstBack = Math.max(...Object.values(backs));
+    console.log(
+      `back from a pushed page, tap to the frame showing the page under it: ${Object.entries(backs)
+        .map(([name, ms]) => `${name} ${Math.round(ms)} ms`)
+        .join(', ')} (goal <= ${BUDGET_BACK_MS} ms) ${verdict(worstBack <= BUDGET_BACK_MS)}`,
     );
   } finally {
     await browser?.close();

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LandingPage } from './LandingPage';
+import { afterLanding, LandingPage } from './LandingPage';
 
 describe('LandingPage', () => {
   beforeEach(() => {
@@ -45,5 +45,20 @@ describe('LandingPage', () => {
     act(() => void vi.advanceTimersByTime(5000));
     expect(onDone).not.toHaveBeenCalled();
     expect(document.getElementById('landing')).toBeNull();
+  });
+
+  it('holds work for after it has left, and runs it at once when there is no landing', () => {
+    const held = vi.fn();
+    const view = render(<LandingPage onDone={() => undefined} />);
+    afterLanding(held);
+    act(() => void vi.advanceTimersByTime(5000));
+    expect(held).not.toHaveBeenCalled();
+    view.unmount();
+    expect(held).toHaveBeenCalledTimes(1);
+
+    const now = vi.fn();
+    afterLanding(now);
+    expect(now).toHaveBeenCalledTimes(1);
+    expect(held).toHaveBeenCalledTimes(1);
   });
 });

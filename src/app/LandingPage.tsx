@@ -11,6 +11,22 @@ declare global {
   }
 }
 
+const afterLeaving: (() => void)[] = [];
+
+/**
+ * Runs `task` once the landing has left the screen, or at once when it is not there: work that
+ * would only slow the landing's hand-over to the first page waits for it.
+ */
+export function afterLanding(task: () => void): void {
+  if (document.getElementById(LANDING_ELEMENT_ID)) afterLeaving.push(task);
+  else task();
+}
+
+function landingLeft(): void {
+  document.getElementById(LANDING_ELEMENT_ID)?.remove();
+  for (const task of afterLeaving.splice(0)) task();
+}
+
 /**
  * The animated first screen. Its markup is in index.html, so it shows before any script has
  * loaded; this component times it and removes it. `onDone` runs 1400 ms + 500 ms after the
@@ -32,7 +48,7 @@ export function LandingPage({ onDone }: { onDone: () => void }) {
     };
   }, [onDone]);
 
-  useEffect(() => () => document.getElementById(LANDING_ELEMENT_ID)?.remove(), []);
+  useEffect(() => landingLeft, []);
 
   return null;
 }

@@ -25,6 +25,7 @@ import { SnackbarHost } from '../core/ui/SnackbarHost';
 import { platform } from '../platform';
 import { guardEntrances } from './entranceGuard';
 import { InitialBindings } from './InitialBindings';
+import { afterLanding } from './LandingPage';
 import { navigation } from '../core/navigation';
 import { RouterBridge } from './RouterBridge';
 import { preloadRoutes, routes, whenIdle, type AppRouteDef } from './routes';
@@ -42,7 +43,8 @@ function bindOnce(): void {
   InitialBindings.dependencies();
   platform.app.onBackButton(onBackPressed);
   guardEntrances(document);
-  whenIdle(() => void preloadRoutes());
+  // The pages' code is fetched once the first page has drawn, so as not to hold it up.
+  afterLanding(() => whenIdle(() => void preloadRoutes()));
   // A logout or a forced logout leaves no dialog over the login screen.
   navigation.onRoot(() => {
     closeAll();

@@ -18,12 +18,21 @@ export function LoadingAnimation() {
   const [data, setData] = useState<object | undefined>();
   useEffect(() => {
     let alive = true;
-    loadAnimation().then(
-      (d) => alive && setData(d),
-      () => undefined,
-    );
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // Fetched and parsed only once the frame that shows the load state is drawn: a short load
+    // (a sign-in, say) is over before the animation would have been any use.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        loadAnimation().then(
+          (d) => alive && setData(d),
+          () => undefined,
+        );
+      }, 0);
+    });
     return () => {
       alive = false;
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
     };
   }, []);
   return (
