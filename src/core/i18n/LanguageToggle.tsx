@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { Language } from './text';
+import { tr, type Language } from './text';
 import { LocaleService } from './LocaleService';
 import './languageToggle.css';
 
@@ -16,7 +16,7 @@ export const LanguageToggle = observer(function LanguageToggle({ compact = false
       className={'lang-toggle' + (compact ? ' lang-toggle--compact' : '')}
       dir="ltr"
       role="group"
-      aria-label="Language"
+      aria-label={tr('common_language')}
     >
       {SEGMENTS.map(({ language, label }) => {
         const active = (language === 'ar') === arabic;

@@ -30,7 +30,7 @@ export const ProfileHeader = observer(function ProfileHeader({
         <button
           type="button"
           className="profile-header__avatar"
-          aria-label="Photo"
+          aria-label={tr('profile_photo')}
           onClick={() => url && ImagePreviewPage.open(url, PLAYER_PHOTO_TAG)}
         >
           <AppNetworkImage
@@ -50,7 +50,7 @@ export const ProfileHeader = observer(function ProfileHeader({
         <button
           type="button"
           className="profile-header__camera"
-          aria-label="Change photo"
+          aria-label={tr('profile_change_photo')}
           disabled={uploading}
           onClick={onCamera}
         >

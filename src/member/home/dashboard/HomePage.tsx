@@ -58,7 +58,9 @@ const TopRow = observer(function TopRow({ controller }: { controller: HomepageCo
       <button
         type="button"
         className="dashboard__circle"
-        aria-label={tr('notifications_all')}
+        aria-label={
+          badge === undefined ? tr('notifications_all') : trWith('notifications_all_unread', { n: badge })
+        }
         onClick={() => controller.openNotifications()}
       >
         <BellIcon />

@@ -218,6 +218,7 @@ const CourseProgressBar = observer(function CourseProgressBar({
       <div
         className="archive-progress__bar"
         role="progressbar"
+        aria-label={tr('workouts_course_progress')}
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={Math.round(progress.exercisesProgress * 100)}
