@@ -27,6 +27,7 @@ import { guardEntrances } from './entranceGuard';
 import { InitialBindings } from './InitialBindings';
 import { navigation } from '../core/navigation';
 import { RouterBridge } from './RouterBridge';
+import { DocumentTitle } from '../core/ui/DocumentTitle';
 import { preloadRoutes, routes, whenIdle, type AppRouteDef } from './routes';
 
 setupIonicReact({ mode: 'md', swipeBackEnabled: false });
@@ -77,6 +78,7 @@ export function MyApp() {
         <ToastHost>
           <IonReactRouter>
             <RouterBridge />
+            <DocumentTitle />
             <IonRouterOutlet animated>
               {routes.map(({ path, page }) => (
                 <Route
