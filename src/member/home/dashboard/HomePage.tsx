@@ -113,6 +113,7 @@ const CourseCard = observer(function CourseCard({ controller }: { controller: Ho
           <div
             className="dashboard-course__bar"
             role="progressbar"
+            aria-label={tr('workouts_course_progress')}
             aria-valuemin={0}
             aria-valuemax={100}
             aria-valuenow={fill}
