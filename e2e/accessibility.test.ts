@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import * as R from '../src/core/routes';
 import { dismissReview, expect, logIn, test, visiblePage, type Language } from './helpers';
 
@@ -92,3 +92,39 @@ for (const language of ['ar', 'en'] as const satisfies Language[]) {
     expect(Object.entries(found).filter(([, list]) => list.length > 0)).toEqual([]);
   });
 }
+
+/** Whether the points 21 px above and below the control's centre land on it. */
+async function reachesAround(control: Locator): Promise<boolean[]> {
+  await control.scrollIntoViewIfNeeded();
+  // After the page's transition.
+  await control.page().waitForTimeout(700);
+  const box = (await control.boundingBox())!;
+  return control.evaluate((node, b) => {
+    const x = b.x + b.width / 2;
+    return [b.y + b.height / 2 - 21, b.y + b.height / 2 + 21].map((y) => {
+      const hit = document.elementFromPoint(x, y);
+      return hit !== null && node.contains(hit);
+    });
+  }, box);
+}
+
+test('the small controls take taps 44 px high', async ({ page }) => {
+  await page.goto(R.LOGIN_ROUTE);
+  expect(await reachesAround(visiblePage(page).getByRole('button', { name: 'En' }))).toEqual([true, true]);
+
+  await logIn(page, 'player', 'ar');
+  await page.getByRole('tab', { name: 'التمارين' }).click();
+  await visiblePage(page).getByTestId('day-card').first().click();
+  const chip = page.getByTestId('workout-screen').getByRole('button', { name: 'طلب مساعد' }).first();
+  expect(await reachesAround(chip)).toEqual([true, true]);
+
+  await page.goto(R.NOTIFICATIONS_ROUTE);
+  const markAll = visiblePage(page).getByRole('button', { name: 'تعليم الكل كمقروء' });
+  expect(await reachesAround(markAll)).toEqual([true, true]);
+
+  await page.goto(R.PROFILE_ROUTE);
+  expect(await reachesAround(visiblePage(page).getByRole('button', { name: 'تغيير الصورة' }))).toEqual([
+    true,
+    true,
+  ]);
+});

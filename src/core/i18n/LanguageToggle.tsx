@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { tr, type Language } from './text';
 import { LocaleService } from './LocaleService';
+import '../ui/tapTarget.css';
 import './languageToggle.css';
 
 const SEGMENTS: { language: Language; label: string }[] = [
@@ -24,7 +25,7 @@ export const LanguageToggle = observer(function LanguageToggle({ compact = false
           <button
             key={language}
             type="button"
-            className={'lang-toggle__segment' + (active ? ' lang-toggle__segment--active' : '')}
+            className={'lang-toggle__segment tap-target' + (active ? ' lang-toggle__segment--active' : '')}
             aria-pressed={active}
             onClick={active ? undefined : () => void LocaleService.change(language).catch(() => undefined)}
           >

@@ -8,6 +8,7 @@ import { ChevronForwardIcon, WeightIcon } from '../../core/ui/Icons';
 import { ImagePreviewPage } from '../../core/ui/ImagePreviewPage';
 import { formatFigure, formatMeasurement, type PlayerModel } from './PlayerModel';
 import { CameraIcon, HeightIcon, PersonIcon } from './ProfileIcons';
+import '../../core/ui/tapTarget.css';
 
 export const PLAYER_PHOTO_TAG = 'player-photo';
 const AVATAR_SIZE = 72;
@@ -49,7 +50,7 @@ export const ProfileHeader = observer(function ProfileHeader({
         </button>
         <button
           type="button"
-          className="profile-header__camera"
+          className="profile-header__camera tap-target"
           aria-label={tr('profile_change_photo')}
           disabled={uploading}
           onClick={onCamera}
