@@ -16,6 +16,7 @@ export const commonEn = {
   common_server_error: 'Could not reach the server, please try again',
   common_session_expired: 'Your session has expired, please sign in again',
   common_language: 'Language',
+  common_loading: 'Loading',
   // Login
   login_welcome: 'Welcome',
   login_phone: 'Phone number',
@@ -82,6 +83,7 @@ export const commonAr: Record<keyof typeof commonEn, string> = {
   common_server_error: 'تعذّر الاتصال بالخادم، حاول مرة أخرى',
   common_session_expired: 'انتهت الجلسة، يرجى تسجيل الدخول مرة أخرى',
   common_language: 'اللغة',
+  common_loading: 'جارٍ التحميل',
   // Login
   login_welcome: 'مرحبا بكم',
   login_phone: 'رقم الهاتف',

@@ -170,7 +170,7 @@ const ArchivedDayTile = observer(function ArchivedDayTile({ day }: { day: Workou
                 <CheckCircleIcon
                   className="archive-day__check"
                   role="img"
-                  aria-label="done"
+                  aria-label={tr('common_done')}
                   aria-hidden={false}
                 />
               )}
