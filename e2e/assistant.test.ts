@@ -35,6 +35,16 @@ async function askForHelp(page: Page): Promise<string> {
   return name;
 }
 
+/** Collects the page's uncaught errors and console errors, as they come. */
+function pageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  return errors;
+}
+
 /** The log has come in over the board, its push transition done. */
 async function logShown(page: Page) {
   await expect(page).toHaveURL(/\/assistant\/log$/);
@@ -56,6 +66,7 @@ test('a player asks for help; the assistant becomes available, claims it, finish
   const exercise = await askForHelp(page);
 
   const phone = await secondPhone(browser, info);
+  const errors = pageErrors(phone);
   const board = await openBoard(phone, 'ar');
   await expect(board.getByTestId('offline-notice')).toBeVisible();
   await expect(board.getByRole('region', { name: PENDING })).toHaveCount(0);
@@ -81,6 +92,10 @@ test('a player asks for help; the assistant becomes available, claims it, finish
   await claimed.getByRole('button', { name: 'تم الإنجاز' }).click();
   await expect(phone.getByText('تم إنهاء الطلب')).toBeVisible();
   await expect(board.getByRole('region', { name: CLAIMED })).toHaveCount(0);
+  // The finish toast replaced the claim toast, whose own timer ends after it has gone.
+  await expect(phone.getByText('استلمت الطلب، توجّه إلى اللاعب')).toHaveCount(0);
+  await phone.waitForTimeout(3500);
+  expect(errors).toEqual([]);
 
   await board.getByRole('button', { name: 'سجلّ طلباتي' }).click();
   const log = await logShown(phone);

@@ -102,7 +102,7 @@ test('a photo chosen from the gallery is uploaded small and shows at once', asyn
   await expect(header.locator('img')).toHaveCount(0);
   await screenshot(page, 'profile-ar');
 
-  await header.getByRole('button', { name: 'Change photo' }).click();
+  await header.getByRole('button', { name: 'تغيير الصورة' }).click();
   const sheet = page.getByRole('dialog');
   await expect(sheet.getByRole('button', { name: texts.ar.gallery })).toBeVisible();
   // After the sheet has slid up.

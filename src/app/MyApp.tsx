@@ -28,6 +28,7 @@ import { InitialBindings } from './InitialBindings';
 import { afterLanding } from './LandingPage';
 import { navigation } from '../core/navigation';
 import { RouterBridge } from './RouterBridge';
+import { DocumentTitle } from '../core/ui/DocumentTitle';
 import { preloadRoutes, routes, whenIdle, type AppRouteDef } from './routes';
 
 setupIonicReact({ mode: 'md', swipeBackEnabled: false });
@@ -79,6 +80,7 @@ export function MyApp() {
         <ToastHost>
           <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
             <RouterBridge />
+            <DocumentTitle />
             <IonRouterOutlet animated>
               {routes.map(({ path, page }) => (
                 <Route

@@ -83,7 +83,7 @@ function LoginPage() {
                 <button
                   type="button"
                   className="login-field__eye"
-                  aria-label={c.passwordVisible ? 'hide password' : 'show password'}
+                  aria-label={tr(c.passwordVisible ? 'login_hide_password' : 'login_show_password')}
                   onClick={() => c.togglePasswordVisibility()}
                 >
                   {c.passwordVisible ? <EyeIcon /> : <EyeOffIcon />}

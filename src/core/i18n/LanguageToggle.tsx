@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import type { Language } from './text';
+import { tr, type Language } from './text';
 import { LocaleService } from './LocaleService';
+import '../ui/tapTarget.css';
 import './languageToggle.css';
 
 const SEGMENTS: { language: Language; label: string }[] = [
@@ -16,7 +17,7 @@ export const LanguageToggle = observer(function LanguageToggle({ compact = false
       className={'lang-toggle' + (compact ? ' lang-toggle--compact' : '')}
       dir="ltr"
       role="group"
-      aria-label="Language"
+      aria-label={tr('common_language')}
     >
       {SEGMENTS.map(({ language, label }) => {
         const active = (language === 'ar') === arabic;
@@ -24,7 +25,7 @@ export const LanguageToggle = observer(function LanguageToggle({ compact = false
           <button
             key={language}
             type="button"
-            className={'lang-toggle__segment' + (active ? ' lang-toggle__segment--active' : '')}
+            className={'lang-toggle__segment tap-target' + (active ? ' lang-toggle__segment--active' : '')}
             aria-pressed={active}
             onClick={active ? undefined : () => void LocaleService.change(language).catch(() => undefined)}
           >

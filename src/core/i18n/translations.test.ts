@@ -26,8 +26,8 @@ describe('AppTranslations', () => {
       expect(Object.keys(table)).toEqual(['ar', 'en']);
     });
 
-    it('holds the same 322 keys in the same order in both languages', () => {
-      expect(keys).toHaveLength(322);
+    it('holds the same 335 keys in the same order in both languages', () => {
+      expect(keys).toHaveLength(335);
       expect(Object.keys(table.ar)).toEqual(keys);
       expect(Object.keys(table.en)).toEqual(keys);
     });

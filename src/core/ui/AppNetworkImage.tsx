@@ -1,4 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { tr } from '../i18n/text';
 import { imageCache } from '../services/ImageCache';
 import './appNetworkImage.css';
 
@@ -21,7 +23,7 @@ export interface AppNetworkImageProps {
 }
 
 /** A small spinning ring; red unless told otherwise. */
-export function Spinner({
+export const Spinner = observer(function Spinner({
   size = 22,
   color = '#EF4444',
   stroke = 2,
@@ -35,7 +37,7 @@ export function Spinner({
     <svg
       className="app-spinner"
       role="progressbar"
-      aria-label="loading"
+      aria-label={tr('common_loading')}
       width={size}
       height={size}
       viewBox={`0 0 ${size} ${size}`}
@@ -52,7 +54,7 @@ export function Spinner({
       />
     </svg>
   );
-}
+});
 
 function cssSize(value: number | undefined): string | undefined {
   if (value === undefined || Number.isNaN(value) || value < 0) return undefined;

@@ -1,4 +1,5 @@
 import { platform } from '../../platform';
+import './toast.css';
 
 /** A short member toast at the bottom of the screen. Returns at once and never fails. */
 export function toast(message: string): void {

@@ -63,7 +63,8 @@ export const AboutUsPage = observer(function AboutUsPage() {
           <img className="about-header__logo" src="/assets/images/logo.png" alt="" />
           <span className="about-header__pill">{tr('about_founded')}</span>
         </header>
-        <div className="about-page__body">
+        {/* Focusable, so that a keyboard can scroll a page with nothing else to focus. */}
+        <div className="about-page__body" tabIndex={0} role="region" aria-label={tr('about_title')}>
           <Reveal extra={0}>
             <SectionTag text="about_who_title" />
           </Reveal>

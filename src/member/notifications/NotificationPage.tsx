@@ -5,6 +5,7 @@ import { BellIcon } from '../../core/ui/Icons';
 import { PageEmpty, PageFrame } from '../../core/ui/PageFrame';
 import { NotificationCard } from './NotificationCard';
 import { NotificationsController } from './NotificationsController';
+import '../../core/ui/tapTarget.css';
 import './notifications.css';
 
 /** The player's notifications, newest first; opening one marks it read. */
@@ -19,7 +20,7 @@ export const NotificationPage = observer(function NotificationPage() {
         c.hasUnread && (
           <button
             type="button"
-            className="notifications-page__mark-all"
+            className="notifications-page__mark-all tap-target"
             onClick={() => void c.markAllAsRead()}
           >
             {tr('notifications_mark_all_read')}

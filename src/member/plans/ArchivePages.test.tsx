@@ -68,6 +68,11 @@ describe('the diet archive', () => {
       'Open',
     ]);
     expect(cards().map(dates)).toEqual(['؟  ←  2024-05-20', '2024-03-01  ←  2024-03-30', null]);
+    // Start first in the reading direction: left to right in English, right to left in Arabic.
+    const line = () => cards()[1].querySelector('.plan-card__dates > bdi');
+    expect(line()).toHaveAttribute('dir', 'ltr');
+    act(() => setCurrentLanguage('ar'));
+    expect(line()).toHaveAttribute('dir', 'rtl');
   });
 
   it('counts meals and items, and opens to one section per meal', async () => {

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useId, useState, type ReactNode } from 'react';
+import { LocaleService } from '../../core/i18n/LocaleService';
 import { tr, trWith } from '../../core/i18n/text';
 import { ChevronDownIcon } from '../../core/ui/Icons';
 import { Collapsible, PlanThumb } from './PlanViews';
@@ -8,23 +9,29 @@ import { Collapsible, PlanThumb } from './PlanViews';
 const MISSING_DATE = '؟';
 
 /**
- * "start  ←  end" as received, a missing side as "؟"; nothing when both are missing. Right to left
- * in both languages, so the arrow points from the start to the end; each date stays left to right,
+ * "start  ←  end" as received, a missing side as "؟"; nothing when both are missing. In the
+ * language's direction, so the start comes first in English too; each date stays left to right,
  * or "؟" beside it would turn its parts around.
  */
-function DateLine({ startDate, endDate }: { startDate: string | null; endDate: string | null }) {
+const DateLine = observer(function DateLine({
+  startDate,
+  endDate,
+}: {
+  startDate: string | null;
+  endDate: string | null;
+}) {
   if (startDate === null && endDate === null) return null;
   const side = (date: string | null) => <bdi dir="ltr">{date ?? MISSING_DATE}</bdi>;
   return (
     <span className="plan-card__dates">
-      <bdi dir="rtl">
+      <bdi dir={LocaleService.isArabic ? 'rtl' : 'ltr'}>
         {side(startDate)}
         {'  ←  '}
         {side(endDate)}
       </bdi>
     </span>
   );
-}
+});
 
 export interface PlanCardProps {
   icon: ReactNode;

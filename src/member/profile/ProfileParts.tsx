@@ -8,6 +8,7 @@ import { ChevronForwardIcon, WeightIcon } from '../../core/ui/Icons';
 import { ImagePreviewPage } from '../../core/ui/ImagePreviewPage';
 import { formatFigure, formatMeasurement, type PlayerModel } from './PlayerModel';
 import { CameraIcon, HeightIcon, PersonIcon } from './ProfileIcons';
+import '../../core/ui/tapTarget.css';
 
 export const PLAYER_PHOTO_TAG = 'player-photo';
 const AVATAR_SIZE = 72;
@@ -30,7 +31,7 @@ export const ProfileHeader = observer(function ProfileHeader({
         <button
           type="button"
           className="profile-header__avatar"
-          aria-label="Photo"
+          aria-label={tr('profile_photo')}
           onClick={() => url && ImagePreviewPage.open(url, PLAYER_PHOTO_TAG)}
         >
           <AppNetworkImage
@@ -49,8 +50,8 @@ export const ProfileHeader = observer(function ProfileHeader({
         </button>
         <button
           type="button"
-          className="profile-header__camera"
-          aria-label="Change photo"
+          className="profile-header__camera tap-target"
+          aria-label={tr('profile_change_photo')}
           disabled={uploading}
           onClick={onCamera}
         >

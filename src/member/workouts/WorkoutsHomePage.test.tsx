@@ -140,7 +140,7 @@ describe('day cards', () => {
     );
     const card = screen.getByTestId('day-card');
     expect(card).toHaveClass('day-card--done');
-    expect(within(card).getByRole('img', { name: 'done' })).toBeInTheDocument();
+    expect(within(card).getByRole('img', { name: 'Done' })).toBeInTheDocument();
     act(() => controller.course!.days[0].allExercises[0].setChecked(false));
     expect(card).not.toHaveClass('day-card--done');
     expect(card).toHaveTextContent('0 / 1 exercises');

@@ -15,6 +15,8 @@ export const commonEn = {
   common_offline: 'No internet connection',
   common_server_error: 'Could not reach the server, please try again',
   common_session_expired: 'Your session has expired, please sign in again',
+  common_language: 'Language',
+  common_loading: 'Loading',
   // Login
   login_welcome: 'Welcome',
   login_phone: 'Phone number',
@@ -27,6 +29,8 @@ export const commonEn = {
   login_error_server: 'Could not reach the server, please try again',
   login_error_credentials: 'Incorrect phone number or password',
   login_error_generic: 'Something went wrong while signing in',
+  login_show_password: 'Show password',
+  login_hide_password: 'Hide password',
   // Relative time
   time_now: 'Just now',
   time_minute_one: 'A minute ago',
@@ -78,6 +82,8 @@ export const commonAr: Record<keyof typeof commonEn, string> = {
   common_offline: 'لا يتوفر اتصال بالانترنت',
   common_server_error: 'تعذّر الاتصال بالخادم، حاول مرة أخرى',
   common_session_expired: 'انتهت الجلسة، يرجى تسجيل الدخول مرة أخرى',
+  common_language: 'اللغة',
+  common_loading: 'جارٍ التحميل',
   // Login
   login_welcome: 'مرحبا بكم',
   login_phone: 'رقم الهاتف',
@@ -90,6 +96,8 @@ export const commonAr: Record<keyof typeof commonEn, string> = {
   login_error_server: 'تعذّر الاتصال بالخادم، حاول مرة أخرى',
   login_error_credentials: 'رقم الهاتف أو كلمة المرور غير صحيحة',
   login_error_generic: 'حدث خطأ أثناء تسجيل الدخول',
+  login_show_password: 'إظهار كلمة السر',
+  login_hide_password: 'إخفاء كلمة السر',
   // Relative time
   time_now: 'الآن',
   time_minute_one: 'منذ دقيقة',

@@ -28,6 +28,8 @@ export const memberEn = {
   profile_image_open_failed: 'Could not open your photos',
   profile_image_upload_failed: 'Could not upload the photo, please try again',
   profile_image_updated: 'Photo updated',
+  profile_photo: 'Photo',
+  profile_change_photo: 'Change photo',
   // Body measurements
   measure_chest: 'Chest',
   measure_waist: 'Waist',
@@ -141,6 +143,9 @@ export const memberEn = {
   // Workouts
   course: 'Course Overview',
   workouts_no_video: 'No video for this exercise',
+  workouts_play_video: 'Play video',
+  workouts_check_locked: 'Day locked',
+  workouts_course_progress: 'Course progress',
   workouts_confirm_day_title: 'Confirm day completion',
   workouts_confirm_day_body_one: '1 exercise will be marked as done.',
   workouts_confirm_day_body: '@n exercises will be marked as done.',
@@ -188,6 +193,9 @@ export const memberEn = {
   video_preparing: 'Preparing the video',
   video_saving_offline: 'Saving for offline use',
   video_saving_progress: '@n% — saving for offline use',
+  video_close: 'Close',
+  video_saved_offline: 'Saved for offline use',
+  video_position: 'Position',
   // Diet plan
   diet_title: 'Your diet plan',
   diet_archive_button: 'Previous plans',
@@ -229,6 +237,7 @@ export const memberEn = {
   notifications_empty: 'No notifications',
   notifications_empty_body: 'Your captain’s messages and gym announcements appear here',
   notifications_all: 'All notifications',
+  notifications_all_unread: 'All notifications, @n unread',
   notifications_requests_log: 'Requests log',
   notifications_update_failed: 'Could not update the notification',
   notification_fallback_title: 'Notification',
@@ -320,6 +329,8 @@ export const memberAr: Record<keyof typeof memberEn, string> = {
   profile_image_open_failed: 'تعذّر فتح الصور',
   profile_image_upload_failed: 'تعذّر رفع الصورة، حاول مرة أخرى',
   profile_image_updated: 'تم تحديث الصورة',
+  profile_photo: 'الصورة',
+  profile_change_photo: 'تغيير الصورة',
   // Body measurements
   measure_chest: 'الصدر',
   measure_waist: 'الخصر',
@@ -433,6 +444,9 @@ export const memberAr: Record<keyof typeof memberEn, string> = {
   // Workouts
   course: 'ملخص الكورس',
   workouts_no_video: 'لا يوجد فيديو لهذا التمرين',
+  workouts_play_video: 'تشغيل الفيديو',
+  workouts_check_locked: 'اليوم مقفل',
+  workouts_course_progress: 'تقدّم الكورس',
   workouts_confirm_day_title: 'تأكيد إكمال اليوم',
   workouts_confirm_day_body_one: 'سيتم تعليم تمرين واحد على أنه منجز.',
   workouts_confirm_day_body: 'سيتم تعليم @n تمارين على أنها منجزة.',
@@ -480,6 +494,9 @@ export const memberAr: Record<keyof typeof memberEn, string> = {
   video_preparing: 'جارٍ تحضير الفيديو',
   video_saving_offline: 'يُحفظ ليعمل دون إنترنت',
   video_saving_progress: '@n% — يُحفظ ليعمل دون إنترنت',
+  video_close: 'إغلاق',
+  video_saved_offline: 'محفوظ للعمل دون إنترنت',
+  video_position: 'موضع التشغيل',
   // Diet plan
   diet_title: 'نظامك الغذائي',
   diet_archive_button: 'أرشيف الأنظمة السابقة',
@@ -521,6 +538,7 @@ export const memberAr: Record<keyof typeof memberEn, string> = {
   notifications_empty: 'لا توجد إشعارات',
   notifications_empty_body: 'ستظهر هنا رسائل الكابتن وإعلانات النادي',
   notifications_all: 'كل الإشعارات',
+  notifications_all_unread: 'كل الإشعارات، @n غير مقروءة',
   notifications_requests_log: 'سجلّ الطلبات',
   notifications_update_failed: 'تعذّر تحديث حالة الإشعار',
   notification_fallback_title: 'إشعار',

@@ -79,7 +79,7 @@ describe('HomePage', () => {
   it('the bell opens the notifications, the cards their pages, the workouts card the tab', async () => {
     await show({ course: makeCourse(), unread: 3 });
     expect(screen.getByTestId('unread-badge')).toHaveTextContent('3');
-    fireEvent.click(screen.getByRole('button', { name: 'All notifications' }));
+    fireEvent.click(screen.getByRole('button', { name: 'All notifications, 3 unread' }));
     fireEvent.click(screen.getByRole('button', { name: /Diet/ }));
     fireEvent.click(screen.getByRole('button', { name: /Water/ }));
     fireEvent.click(screen.getByRole('button', { name: /Workout time/ }));

@@ -58,7 +58,9 @@ const TopRow = observer(function TopRow({ controller }: { controller: HomepageCo
       <button
         type="button"
         className="dashboard__circle"
-        aria-label={tr('notifications_all')}
+        aria-label={
+          badge === undefined ? tr('notifications_all') : trWith('notifications_all_unread', { n: badge })
+        }
         onClick={() => controller.openNotifications()}
       >
         <BellIcon />
@@ -111,6 +113,7 @@ const CourseCard = observer(function CourseCard({ controller }: { controller: Ho
           <div
             className="dashboard-course__bar"
             role="progressbar"
+            aria-label={tr('workouts_course_progress')}
             aria-valuemin={0}
             aria-valuemax={100}
             aria-valuenow={fill}

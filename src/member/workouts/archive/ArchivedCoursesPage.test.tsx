@@ -89,7 +89,7 @@ describe('ArchivedCoursesPage', () => {
       'Legs  •  4 exercises',
     ]);
     // The backend's flag alone makes a day green.
-    expect(tiles.map((t) => within(t).queryByRole('img', { name: 'done' }) !== null)).toEqual([
+    expect(tiles.map((t) => within(t).queryByRole('img', { name: 'Done' }) !== null)).toEqual([
       true,
       false,
       false,

@@ -170,7 +170,7 @@ const ArchivedDayTile = observer(function ArchivedDayTile({ day }: { day: Workou
                 <CheckCircleIcon
                   className="archive-day__check"
                   role="img"
-                  aria-label="done"
+                  aria-label={tr('common_done')}
                   aria-hidden={false}
                 />
               )}
@@ -218,6 +218,7 @@ const CourseProgressBar = observer(function CourseProgressBar({
       <div
         className="archive-progress__bar"
         role="progressbar"
+        aria-label={tr('workouts_course_progress')}
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={Math.round(progress.exercisesProgress * 100)}

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
+import { tr } from '../../../core/i18n/text';
 import { PadlockIcon, PlayIcon, TickIcon } from '../../../core/ui/Icons';
 import type { ExerciseModel } from '../model';
 import type { ExerciseTileMetrics } from './ExerciseTileMetrics';
@@ -118,7 +119,7 @@ export const ExerciseTile = observer(function ExerciseTile({
       </div>
       <CircleActionButton
         icon={<PlayIcon />}
-        label="Play video"
+        label={tr('workouts_play_video')}
         ring={ACCENT}
         fill="transparent"
         color="#fff"
@@ -130,7 +131,7 @@ export const ExerciseTile = observer(function ExerciseTile({
       {canCheck && (
         <CircleActionButton
           icon={dayLocked ? <PadlockIcon /> : <TickIcon />}
-          label={dayLocked ? 'Day locked' : 'Done'}
+          label={tr(dayLocked ? 'workouts_check_locked' : 'common_done')}
           pressed={done}
           ring={done ? ACCENT : '#555555'}
           fill={done ? ACCENT : 'transparent'}

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { tr } from '../../../core/i18n/text';
 import { CheckCircleIcon, RaisedHandIcon } from '../../../core/ui/Icons';
+import '../../../core/ui/tapTarget.css';
 
 /** Calls an assistant to this exercise; once the request is in, it only says so. */
 export const HelpChip = observer(function HelpChip({
@@ -16,7 +17,7 @@ export const HelpChip = observer(function HelpChip({
   return (
     <button
       type="button"
-      className={`help-chip${requested ? ' help-chip--requested' : ''}`}
+      className={`help-chip tap-target${requested ? ' help-chip--requested' : ''}`}
       style={style}
       aria-disabled={requested}
       onClick={() => {

@@ -34,7 +34,7 @@ function WorkoutPage() {
   } else if (c.isLoading) {
     content = (
       <div className="workout-page__center">
-        <IonSpinner name="crescent" className="workout-page__spinner" aria-label="loading" />
+        <IonSpinner name="crescent" className="workout-page__spinner" aria-label={tr('common_loading')} />
       </div>
     );
   } else if (!day) {

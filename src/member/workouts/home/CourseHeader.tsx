@@ -15,6 +15,7 @@ export const CourseHeader = observer(function CourseHeader({ course }: { course:
       <div
         className="course-header__bar"
         role="progressbar"
+        aria-label={tr('workouts_course_progress')}
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={p.timePercent}

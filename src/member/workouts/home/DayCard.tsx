@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { trWith } from '../../../core/i18n/text';
+import { tr, trWith } from '../../../core/i18n/text';
 import { CheckCircleIcon, ChevronForwardIcon, DumbbellIcon } from '../../../core/ui/Icons';
 import type { WorkoutDayModel } from '../model';
 import { MuscleCluster } from '../MuscleCluster';
@@ -27,7 +27,12 @@ export const DayCard = observer(function DayCard({
           <span className="day-card__title">
             <bdi>{day.title}</bdi>
             {done && (
-              <CheckCircleIcon className="day-card__check" role="img" aria-label="done" aria-hidden={false} />
+              <CheckCircleIcon
+                className="day-card__check"
+                role="img"
+                aria-label={tr('common_done')}
+                aria-hidden={false}
+              />
             )}
           </span>
           {day.targetMuscle !== '' && (

@@ -1,7 +1,9 @@
+import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type KeyboardEvent, type PointerEvent, type RefObject } from 'react';
+import { tr } from '../../../core/i18n/text';
 
 /** The played and buffered parts of the video; dragging it seeks. */
-export function SeekBar({ video }: { video: RefObject<HTMLVideoElement | null> }) {
+export const SeekBar = observer(function SeekBar({ video }: { video: RefObject<HTMLVideoElement | null> }) {
   const bar = useRef<HTMLDivElement>(null);
   const dragging = useRef(false);
 
@@ -62,7 +64,7 @@ export function SeekBar({ video }: { video: RefObject<HTMLVideoElement | null> }
       className="seek-bar"
       role="slider"
       tabIndex={0}
-      aria-label="Position"
+      aria-label={tr('video_position')}
       aria-valuemin={0}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
@@ -76,4 +78,4 @@ export function SeekBar({ video }: { video: RefObject<HTMLVideoElement | null> }
       </span>
     </div>
   );
-}
+});

@@ -37,7 +37,12 @@ export const VideoPlayerPage = observer(function VideoPlayerPage({
   return (
     <div className="video-page" data-testid="video-page">
       <div className="video-page__top">
-        <button type="button" className="video-page__icon-button" aria-label="Close" onClick={onClose}>
+        <button
+          type="button"
+          className="video-page__icon-button"
+          aria-label={tr('video_close')}
+          onClick={onClose}
+        >
           <CloseIcon />
         </button>
         <h2 className="video-page__title" id={titleId}>
@@ -58,7 +63,7 @@ export const VideoPlayerPage = observer(function VideoPlayerPage({
           <OfflinePinIcon
             className="video-page__stored"
             data-testid="stored-copy"
-            aria-label="Saved for offline use"
+            aria-label={tr('video_saved_offline')}
           />
         )}
       </div>
@@ -97,7 +102,9 @@ const Body = observer(function Body({ c }: { c: VideoPlayerController }) {
   }
   return (
     <>
-      {!c.ready && <span className="video-page__spinner" role="progressbar" aria-label="loading" />}
+      {!c.ready && (
+        <span className="video-page__spinner" role="progressbar" aria-label={tr('video_preparing')} />
+      )}
       {c.src !== undefined && <StoredVideo c={c} src={c.src} />}
     </>
   );
