@@ -19,3 +19,13 @@ export enum StatusRequest {
 export function statusText(status: StatusRequest): string {
   return 'StatusRequest.' + StatusRequest[status];
 }
+
+/** True for the states a failed request leaves. */
+export function isFailure(status: StatusRequest): boolean {
+  return (
+    status === StatusRequest.failure ||
+    status === StatusRequest.serverfailure ||
+    status === StatusRequest.offlinefailure ||
+    status === StatusRequest.unauthorized
+  );
+}

@@ -3,7 +3,7 @@ import { container } from '../../core/container';
 import { apiUrl } from '../../core/http/Api';
 import { Crud } from '../../core/http/Crud';
 import type { RequestFailure } from '../../core/http/RequestFailure';
-import { StatusRequest } from '../../core/http/StatusRequest';
+import { isFailure, StatusRequest } from '../../core/http/StatusRequest';
 import { MemberFetch } from '../../core/http/memberFetch';
 import { tr } from '../../core/i18n/text';
 import type { TextKey } from '../../core/i18n/translations';
@@ -122,15 +122,6 @@ export class WaterController {
     if (this.closed) return;
     this.refresh.changed(PlayerData.water);
   }
-}
-
-function isFailure(status: StatusRequest): boolean {
-  return (
-    status === StatusRequest.failure ||
-    status === StatusRequest.serverfailure ||
-    status === StatusRequest.offlinefailure ||
-    status === StatusRequest.unauthorized
-  );
 }
 
 function failed(failure: RequestFailure, otherwise: TextKey): void {

@@ -3,7 +3,7 @@ import { container } from '../../../core/container';
 import { apiUrl } from '../../../core/http/Api';
 import { Crud } from '../../../core/http/Crud';
 import { LatestRequest } from '../../../core/http/latestRequest';
-import { StatusRequest } from '../../../core/http/StatusRequest';
+import { isFailure, StatusRequest } from '../../../core/http/StatusRequest';
 import { tr } from '../../../core/i18n/text';
 import { toast } from '../../../core/ui/toast';
 import { outsideLink } from '../../../core/util/links';
@@ -64,15 +64,6 @@ export class CaptainController {
       this.status = StatusRequest.success;
     });
   }
-}
-
-function isFailure(status: StatusRequest): boolean {
-  return (
-    status === StatusRequest.failure ||
-    status === StatusRequest.serverfailure ||
-    status === StatusRequest.offlinefailure ||
-    status === StatusRequest.unauthorized
-  );
 }
 
 /** Opens a link the backend gave in another app; only web pages are opened. */
