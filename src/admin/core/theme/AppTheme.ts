@@ -40,11 +40,26 @@ const colors = {
   toastErrorText: '#fca5a5',
 } as const;
 
+/** The staff kit's palette, by role. */
+const palette = {
+  accent: '#6366f1',
+  lightAccent: '#7c7ff2',
+  surface: '#131e35',
+  field: '#182544',
+  text: '#e2e8f0',
+  muted: '#94a3b8',
+  hairline: 'rgba(255, 255, 255, 0.078)',
+  red: '#ef4444',
+  green: '#22c55e',
+  amber: '#fbbf24',
+} as const;
+
 const fontFamily = "'Cairo', sans-serif";
 
 /** The dark theme of the staff and owner pages. */
 export const AppTheme = {
   colors,
+  palette,
   fontFamily,
   /** The app-bar title. */
   titleFont: { fontFamily, fontSize: 17, fontWeight: 700, color: colors.text },
@@ -64,6 +79,13 @@ export const AppTheme = {
     '--admin-checkbox-border': colors.checkboxBorder,
     '--admin-glow': colors.glow,
     '--admin-font-family': fontFamily,
+    '--admin-light-accent': palette.lightAccent,
+    '--admin-field': palette.field,
+    '--admin-muted': palette.muted,
+    '--admin-hairline': palette.hairline,
+    '--admin-red': palette.red,
+    '--admin-green': palette.green,
+    '--admin-amber': palette.amber,
     '--ion-font-family': fontFamily,
     '--ion-background-color': colors.background,
     '--ion-background-color-rgb': rgbList(colors.background),
