@@ -6,6 +6,7 @@ import { benchCourseRoutes } from './routes/benchCourse';
 import { publicRoutes } from './routes/catalog';
 import { createHelpRequest } from './routes/course';
 import { helpRequestRoutes } from './routes/helpRequests';
+import { libraryRoutes, libraryUploadRoutes } from './routes/library';
 import { mediaRoutes } from './routes/media';
 import { notificationRoutes } from './routes/notifications';
 import { playerRoutes } from './routes/player';
@@ -55,6 +56,7 @@ export function createStandin({ testMode = false, store = new Store() }: Standin
   app.route('/', authRoutes(store));
   app.route('/', policyRoutes());
   app.route('/public/media', mediaRoutes());
+  app.route('/public/uploads', libraryUploadRoutes(store));
   app.route('/public/uploads', uploadRoutes(store));
   app.route('/public', publicRoutes(store));
 
@@ -66,6 +68,7 @@ export function createStandin({ testMode = false, store = new Store() }: Standin
   app.post('/help-requests/', requireRole('player'), createHelpRequest(store));
   app.route('/notifications', notificationRoutes(store));
   app.route('/', staffRoutes(store));
+  app.route('/', libraryRoutes(store));
 
   app.notFound((c) => detail(c, 404, 'Not Found'));
   app.onError((err, c) => {

@@ -5,6 +5,7 @@ export interface SeedProduct {
   price: number;
   image_url: string | null;
   is_pinned: boolean;
+  is_available: boolean;
   is_discounted: boolean;
   discount_price: number | null;
 }
@@ -27,6 +28,7 @@ export interface CatalogSeed {
 const product = (p: Partial<SeedProduct> & Pick<SeedProduct, 'id' | 'name' | 'price'>): SeedProduct => ({
   image_url: null,
   is_pinned: false,
+  is_available: true,
   is_discounted: false,
   discount_price: null,
   ...p,
@@ -70,8 +72,14 @@ export const catalogSeed: CatalogSeed = {
       is_discounted: true,
       discount_price: 35000,
     }),
-    // A picture the server no longer has.
-    product({ id: 7, name: 'BCAA 400 g', price: 28000, image_url: '/public/media/product-bcaa.png' }),
+    // A picture the server no longer has; out of stock.
+    product({
+      id: 7,
+      name: 'BCAA 400 g',
+      price: 28000,
+      image_url: '/public/media/product-bcaa.png',
+      is_available: false,
+    }),
   ],
   branches: [
     {

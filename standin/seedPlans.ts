@@ -239,3 +239,7 @@ export const plansSeed: PlansSeed = {
     ],
   },
 };
+
+/** The foods and supplements the plans pick from, which start the captain's libraries. */
+export const seededFoods: SeedFood[] = Object.values(foods);
+export const seededSupplements: SeedSupplement[] = Object.values(supplements);

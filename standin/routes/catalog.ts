@@ -3,7 +3,8 @@ import type { StandinEnv } from '../http';
 import { catalogSeed, type CatalogSeed } from '../seedCatalog';
 import type { Store } from '../store';
 
-function catalog(store: Store): CatalogSeed {
+/** The store's products and the branches, shared with the captain's store library. */
+export function catalog(store: Store): CatalogSeed {
   return store.feature('catalog', () => structuredClone(catalogSeed));
 }
 

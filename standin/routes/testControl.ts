@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import { invalid, jsonObject } from '../http';
 import type { Fault, Store } from '../store';
+import { seedManyFoods } from './library';
 
 /** Mounted at "/__standin" in test mode only; these need no token. */
 export function testControlRoutes(store: Store) {
@@ -27,6 +28,14 @@ export function testControlRoutes(store: Store) {
   r.delete('/fault', (c) => {
     store.faults = [];
     return c.json(ok);
+  });
+
+  /** Adds made-up foods to the captain's library: {"count"}, 1,000 when absent. */
+  r.post('/foods', async (c) => {
+    const count = (await jsonObject(c))?.count ?? 1000;
+    if (!Number.isInteger(count) || (count as number) < 1 || (count as number) > 10_000)
+      return invalid(c, [{ field: 'count', msg: '"count" must be a whole number from 1 to 10000' }]);
+    return c.json({ ...ok, total: seedManyFoods(store, count as number) });
   });
 
   /** The push device tokens uploaded so far, by phone. */
