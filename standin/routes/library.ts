@@ -150,10 +150,12 @@ function libraryRoutesOf<T extends Item>(r: Hono<StandinEnv>, store: Store, libr
     if (!name) return detail(c, 422, 'يجب إرسال الاسم في الحقل name');
     const items = library.items(store);
     const id = nextId(items);
+    // The fields are checked first, so a refused create keeps no picture.
+    const made = library.create(id, name, '', form.value);
+    if (typeof made === 'string') return detail(c, 422, made);
     const picture = await savePicture(c, store, `${kind}-${id}`, form.value);
     if (!picture.ok) return picture.reply;
-    const made = library.create(id, name, picture.value, form.value);
-    if (typeof made === 'string') return detail(c, 422, made);
+    made.image_url = picture.value;
     items.push(made);
     return c.json(made, 201);
   });
