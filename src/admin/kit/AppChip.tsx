@@ -8,7 +8,8 @@ export function AppChip({ label, selected, onTap }: { label: string; selected: b
       className={selected ? 'admin-chip admin-chip--selected' : 'admin-chip'}
       role="button"
       tabIndex={0}
-      aria-pressed={selected}
+      // React writes true as an empty attribute on a custom element.
+      aria-pressed={selected ? 'true' : 'false'}
       onClick={onTap}
       onKeyDown={(e) => {
         if (e.key !== 'Enter' && e.key !== ' ') return;

@@ -35,14 +35,16 @@ export function CourseRing({ percent }: { percent: number }) {
     >
       <svg viewBox={`0 0 ${RING.size} ${RING.size}`} aria-hidden="true">
         <circle className="admin-ring__track" cx="50%" cy="50%" r={radius} strokeWidth={RING.stroke} />
-        <circle
-          className="admin-ring__fill"
-          cx="50%"
-          cy="50%"
-          r={radius}
-          strokeWidth={RING.stroke}
-          strokeDasharray={`${fill * circumference} ${circumference}`}
-        />
+        {fill > 0 && (
+          <circle
+            className="admin-ring__fill"
+            cx="50%"
+            cy="50%"
+            r={radius}
+            strokeWidth={RING.stroke}
+            strokeDasharray={`${fill * circumference} ${circumference}`}
+          />
+        )}
       </svg>
       <PercentText className="admin-ring__text" percent={percent} />
     </div>
