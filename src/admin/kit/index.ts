@@ -1,0 +1,17 @@
+export { AppChip } from './AppChip';
+export { AppInput, type AppInputProps, type KeyboardType } from './AppInput';
+export { AppSelect, type AppSelectProps, type SelectItem } from './AppSelect';
+export { ExMeta, MetaPill, StatusBadge } from './Badges';
+export { Btn, BtnKind, Spinner, type BtnProps } from './Btn';
+export { Field } from './Field';
+export { IconBtn } from './IconBtn';
+export { AddLink, BackLink } from './Links';
+export { MediaImage, type ImageFit } from './MediaImage';
+export { PaginationBar, pageText, type PaginationBarProps } from './PaginationBar';
+export { Panel, SectionHead } from './Panel';
+export { CourseRing, ReportBar, ReportStat, fillOf } from './ReportParts';
+export { RowFields, stacked } from './RowFields';
+export { EmptyState, LOADING_TEXT, LoadingState } from './States';
+export { TabAddBtn, TabRow, type TabRowProps } from './TabRow';
+export { TextController } from './TextController';
+export { useWidth } from './useWidth';
