@@ -1,10 +1,12 @@
 import { act, render } from '@testing-library/react';
 import { MemoryRouter } from 'react-router-dom';
+import { ROUTER_FUTURE } from '../../test/render';
 import { setCurrentLanguage } from '../i18n/text';
 import { ADMIN_ROUTES, ASSISTANT_ROUTE, DIET_ARCHIVE_ROUTE, LANDING_ROUTE, WATER_ROUTE } from '../routes';
 import { DocumentTitle, documentTitleOf } from './DocumentTitle';
 
-afterEach(() => setCurrentLanguage('en'));
+// A language switch redraws a title still on screen, so it goes through act.
+afterEach(() => act(() => setCurrentLanguage('en')));
 
 describe('documentTitleOf', () => {
   it.each([
@@ -25,7 +27,7 @@ describe('DocumentTitle', () => {
   it('titles the document after the route and follows a language switch', () => {
     setCurrentLanguage('en');
     render(
-      <MemoryRouter initialEntries={[WATER_ROUTE]}>
+      <MemoryRouter initialEntries={[WATER_ROUTE]} future={ROUTER_FUTURE}>
         <DocumentTitle />
       </MemoryRouter>,
     );
