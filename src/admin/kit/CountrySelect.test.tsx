@@ -1,8 +1,10 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { observer } from 'mobx-react-lite';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { closeAll } from '../../core/ui/dialogs';
-import { renderPage } from '../../test/render';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { onBackPressed, resetExitWarning } from '../../core/ui/exitWarning';
+import { installFakePlatform } from '../../platform/fakes';
+import { attachRouter } from '../../test/fakeRouter';
+import { closeStaffDialogs, modalsGone, mountStaffDialogs } from '../../test/staffDialogs';
 import { arabCountries } from '../core/countries';
 import type { AppInputProps } from './AppInput';
 import { _filter, _normalize, CountrySelect, pickerOffset } from './CountrySelect';
@@ -36,8 +38,6 @@ vi.mock('./AppInput', () => ({
     );
   }),
 }));
-
-afterEach(() => act(() => closeAll()));
 
 const names = (countries: readonly { name: string }[]) => countries.map((c) => c.name);
 
@@ -106,13 +106,21 @@ describe('pickerOffset', () => {
 });
 
 describe('CountrySelect', () => {
-  const list = () => screen.queryByTestId('country-list');
+  beforeEach(() => {
+    installFakePlatform();
+    mountStaffDialogs();
+  });
+  afterEach(closeStaffDialogs);
 
-  function openWith(code: string, viewport = 460) {
+  const list = () => screen.queryByTestId('country-list');
+  const field = () => screen.getByRole('button', { name: /\(\+|^\+/ });
+
+  async function openWith(code: string, viewport = 460) {
     fakeLayout(list, { viewport, row: 46 });
     const onChanged = vi.fn();
-    renderPage(<CountrySelect code={code} onChanged={onChanged} />, { dialogs: true });
-    fireEvent.click(screen.getByRole('button', { name: /./ }));
+    render(<CountrySelect code={code} onChanged={onChanged} />);
+    fireEvent.click(field());
+    await screen.findByTestId('country-list');
     return onChanged;
   }
 
@@ -124,13 +132,14 @@ describe('CountrySelect', () => {
     ['1', 'الولايات المتحدة (+1)'],
     ['999', '+999'],
   ])('shows the country of %s as %s', (code, label) => {
-    renderPage(<CountrySelect code={code} onChanged={() => {}} />);
-    expect(screen.getByRole('button')).toHaveTextContent(label);
+    render(<CountrySelect code={code} onChanged={() => {}} />);
+    expect(field()).toHaveTextContent(label);
   });
 
-  it('opens with 7 at Russia, both 7 rows marked, drawing only the rows near the view', () => {
-    openWith('7');
-    expect(screen.getByRole('dialog')).toHaveAccessibleName('اختر الدولة');
+  it('opens with 7 at Russia, both 7 rows marked, drawing only the rows near the view', async () => {
+    await openWith('7');
+    expect(screen.getByRole('heading', { name: 'اختر الدولة' })).toBeInTheDocument();
+    expect(list()!.closest('[dir]')).toHaveAttribute('dir', 'rtl');
     expect(list()!.scrollTop).toBe(4554);
     expect(marked().map((row) => row.textContent)).toEqual(['روسيا+7', 'كازاخستان+7']);
     expect(rows()[0].style.transform).not.toBe('translateY(0px)');
@@ -138,26 +147,26 @@ describe('CountrySelect', () => {
     expect(rows().length).toBeLessThan(30);
   });
 
-  it('stays where the user scrolls it', () => {
-    openWith('7');
+  it('stays where the user scrolls it', async () => {
+    await openWith('7');
     act(() => scrollTo(list()!, 46 * 150));
     expect(list()!.scrollTop).toBe(46 * 150);
     expect(rows().map((row) => row.textContent)).toContain('زامبيا+260');
   });
 
-  it('opens with 964 at the top, Iraq marked', () => {
-    openWith('964');
+  it('opens with 964 at the top, Iraq marked', async () => {
+    await openWith('964');
     expect(list()!.scrollTop).toBe(0);
     expect(marked().map((row) => row.textContent)).toEqual(['العراق+964']);
   });
 
-  it('opens the last country as near the top as the end of the list allows', () => {
-    openWith('681', 460);
+  it('opens the last country as near the top as the end of the list allows', async () => {
+    await openWith('681', 460);
     expect(list()!.scrollTop).toBe(204 * 46 - 460);
   });
 
-  it('searches, shows the empty state, and on clearing lists all 204 again from the top', () => {
-    openWith('7');
+  it('searches, shows the empty state, and on clearing lists all 204 again from the top', async () => {
+    await openWith('7');
     const search = screen.getByPlaceholderText('ابحث باسم الدولة أو رمزها');
     fireEvent.change(search, { target: { value: 'xyz' } });
     expect(screen.getByText('لا توجد دولة مطابقة')).toBeInTheDocument();
@@ -174,29 +183,32 @@ describe('CountrySelect', () => {
     expect(rows()[0]).toHaveTextContent('العراق+964');
   });
 
-  it('jumps to the top when the search changes', () => {
-    openWith('7');
+  it('jumps to the top when the search changes', async () => {
+    await openWith('7');
     fireEvent.change(screen.getByPlaceholderText('ابحث باسم الدولة أو رمزها'), { target: { value: '1' } });
     expect(list()!.scrollTop).toBe(0);
   });
 
   it('reports the code of the tapped row and closes', async () => {
-    const onChanged = openWith('964');
+    const onChanged = await openWith('964');
     fireEvent.click(screen.getByRole('button', { name: /السعودية/ }));
-    await act(async () => {});
-    expect(onChanged).toHaveBeenCalledWith('966');
-    expect(screen.queryByRole('dialog')).toBeNull();
+    await modalsGone();
+    expect(onChanged).toHaveBeenCalledExactlyOnceWith('966');
   });
 
   it.each([
-    ['Escape', () => fireEvent.keyDown(document, { key: 'Escape' })],
-    ['a tap outside', () => fireEvent.click(screen.getByTestId('dialog-layer'))],
+    ['the back button', () => act(() => void onBackPressed())],
+    [
+      'a tap outside',
+      () => fireEvent.click(document.querySelector('ion-modal')!.shadowRoot!.querySelector('ion-backdrop')!),
+    ],
   ])('dismissed with %s, keeps the code and reports nothing', async (_how, dismiss) => {
-    const onChanged = openWith('964');
+    resetExitWarning();
+    attachRouter('/admin/players');
+    const onChanged = await openWith('964');
     dismiss();
-    await act(async () => {});
-    expect(screen.queryByRole('dialog')).toBeNull();
+    await modalsGone();
     expect(onChanged).not.toHaveBeenCalled();
-    expect(screen.getByRole('button')).toHaveTextContent('العراق (+964)');
+    expect(field()).toHaveTextContent('العراق (+964)');
   });
 });

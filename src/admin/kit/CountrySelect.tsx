@@ -1,9 +1,9 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useRef, useState } from 'react';
 import { ChevronDownIcon } from '../../core/ui/Icons';
-import { openDialog, useDialogTitleId } from '../../core/ui/dialogs';
+import { useDialogTitleId } from '../../core/ui/dialogs';
 import { ArabCountry, arabCountries, countryByCode } from '../core/countries';
-import { AdminScope } from '../core/theme/AdminScope';
+import { showModal, useModalResult } from './AppModal';
 import { AppInput } from './AppInput';
 import { EmptyState } from './States';
 import { TextController } from './TextController';
@@ -11,6 +11,9 @@ import './countrySelect.css';
 
 /** Every row of the picker is this tall, so the current country's place is known before drawing. */
 export const COUNTRY_ROW = 46;
+
+/** The picker's widest; it is at most 70 % of the screen high (its sheet). */
+const PICKER_WIDTH = 420;
 
 const ARABIC_INDIC_ZERO = 0x0660;
 
@@ -56,50 +59,43 @@ export function pickerOffset(code: string, viewport: number): number {
   return Math.min(index * COUNTRY_ROW, end);
 }
 
-/** The searchable country list; `close` gets the chosen dial code, or nothing when dismissed. */
-export const _CountryPickerDialog = function CountryPickerDialog({
-  code,
-  close,
-}: {
-  code: string;
-  close: (code?: string) => void;
-}) {
+/** The searchable country list; a tap on a row closes it with that row's dial code. */
+export const _CountryPickerDialog = function CountryPickerDialog({ code }: { code: string }) {
   const [search] = useState(() => new TextController());
   // Each search draws a new list, which starts at the top; only the first opens at `code`.
   const [shown, setShown] = useState({ filtered: arabCountries, search: 0 });
   const titleId = useDialogTitleId();
+  const pick = useModalResult<string>();
 
   const filter = (text: string) => setShown((now) => ({ filtered: _filter(text), search: now.search + 1 }));
 
   return (
-    <AdminScope>
-      <div className="country-picker">
-        <h2 className="country-picker__title" id={titleId}>
-          اختر الدولة
-        </h2>
-        <div className="country-picker__search">
-          <AppInput
-            controller={search}
-            hint="ابحث باسم الدولة أو رمزها"
-            autofocus
-            clearable
-            onChanged={filter}
-          />
-        </div>
-        <div className="country-picker__divider" />
-        {shown.filtered.length === 0 ? (
-          <EmptyState icon="🌐" text="لا توجد دولة مطابقة" />
-        ) : (
-          <CountryList
-            key={shown.search}
-            countries={shown.filtered}
-            code={code}
-            openAtCode={shown.search === 0}
-            onPick={close}
-          />
-        )}
+    <div className="country-picker">
+      <h2 className="country-picker__title" id={titleId}>
+        اختر الدولة
+      </h2>
+      <div className="country-picker__search">
+        <AppInput
+          controller={search}
+          hint="ابحث باسم الدولة أو رمزها"
+          autofocus
+          clearable
+          onChanged={filter}
+        />
       </div>
-    </AdminScope>
+      <div className="country-picker__divider" />
+      {shown.filtered.length === 0 ? (
+        <EmptyState icon="🌐" text="لا توجد دولة مطابقة" />
+      ) : (
+        <CountryList
+          key={shown.search}
+          countries={shown.filtered}
+          code={code}
+          openAtCode={shown.search === 0}
+          onPick={pick}
+        />
+      )}
+    </div>
   );
 };
 
@@ -164,24 +160,9 @@ function CountryList({
   );
 }
 
-/** Opens the country picker over the screen; the chosen dial code, or nothing when dismissed. */
+/** Opens the country picker as a staff dialog: the chosen dial code, or nothing when dismissed. */
 export function pickCountry(code: string): Promise<string | undefined> {
-  return new Promise((resolve) => {
-    let chosen: string | undefined;
-    const handle = openDialog(
-      (close) => (
-        <_CountryPickerDialog
-          code={code}
-          close={(picked) => {
-            chosen = picked;
-            close();
-          }}
-        />
-      ),
-      { dismissible: true },
-    );
-    void handle.closed.then(() => resolve(chosen));
-  });
+  return showModal<string>(() => <_CountryPickerDialog code={code} />, { width: PICKER_WIDTH });
 }
 
 /** The dial code field: the chosen country, and a tap opens the picker. */
