@@ -147,6 +147,36 @@ describe('CountrySelect', () => {
     expect(rows().length).toBeLessThan(30);
   });
 
+  it('opens at the country once the modal has laid the list out, not before', async () => {
+    let laidOut = false;
+    const observers: (() => void)[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: () => void) {
+          observers.push(callback);
+        }
+        observe() {}
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    try {
+      fakeLayout(list, { row: 46 });
+      vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(() => (laidOut ? 460 : 0));
+      render(<CountrySelect code="7" onChanged={() => {}} />);
+      fireEvent.click(field());
+      await screen.findByTestId('country-list');
+      expect(list()!.scrollTop).toBe(0);
+
+      laidOut = true;
+      act(() => observers.forEach((observer) => observer()));
+      expect(list()!.scrollTop).toBe(4554);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('stays where the user scrolls it', async () => {
     await openWith('7');
     act(() => scrollTo(list()!, 46 * 150));

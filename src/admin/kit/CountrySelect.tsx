@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ChevronDownIcon } from '../../core/ui/Icons';
 import { useDialogTitleId } from '../../core/ui/dialogs';
 import { ArabCountry, arabCountries, countryByCode } from '../core/countries';
@@ -66,11 +66,21 @@ export const _CountryPickerDialog = function CountryPickerDialog({ code }: { cod
   const [shown, setShown] = useState({ filtered: arabCountries, search: 0 });
   const titleId = useDialogTitleId();
   const pick = useModalResult<string>();
+  const root = useRef<HTMLDivElement>(null);
+
+  // The modal takes the focus as it comes in, which an input's own autofocus cannot undo.
+  useEffect(() => {
+    const modal = root.current?.closest('ion-modal');
+    if (!modal) return;
+    const focusSearch = () => void root.current?.querySelector('ion-input')?.setFocus();
+    modal.addEventListener('ionModalDidPresent', focusSearch);
+    return () => modal.removeEventListener('ionModalDidPresent', focusSearch);
+  }, []);
 
   const filter = (text: string) => setShown((now) => ({ filtered: _filter(text), search: now.search + 1 }));
 
   return (
-    <div className="country-picker">
+    <div ref={root} className="country-picker">
       <h2 className="country-picker__title" id={titleId}>
         اختر الدولة
       </h2>
@@ -114,13 +124,22 @@ function CountryList({
   const list = useRef<HTMLDivElement | null>(null);
   const placed = useRef(false);
   const startAt = (viewport: number) => (openAtCode ? pickerOffset(code, viewport) : 0);
-  // Placed once, as the list is attached and before the virtualizer first reads the offset; the
-  // ref runs again on every redraw, when the user may have scrolled.
+  // Placed once, as soon as the list is laid out (a modal lays its content out only when it
+  // shows); the ref runs again on every redraw, when the user may have scrolled.
   const attach = (element: HTMLDivElement | null) => {
     list.current = element;
     if (!element || placed.current) return;
-    placed.current = true;
-    element.scrollTop = startAt(element.clientHeight);
+    const place = () => {
+      if (placed.current || element.clientHeight === 0) return placed.current;
+      placed.current = true;
+      element.scrollTop = startAt(element.clientHeight);
+      return true;
+    };
+    if (place() || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
+      if (place()) observer.disconnect();
+    });
+    observer.observe(element);
   };
   // No compiler memoizes this app; the virtualizer redraws the component itself.
   // eslint-disable-next-line react-hooks/incompatible-library
