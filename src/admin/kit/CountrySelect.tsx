@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ChevronDownIcon } from '../../core/ui/Icons';
 import { useDialogTitleId } from '../../core/ui/dialogs';
 import { ArabCountry, arabCountries, countryByCode } from '../core/countries';
@@ -121,17 +121,16 @@ function CountryList({
   openAtCode: boolean;
   onPick: (code: string) => void;
 }) {
-  const list = useRef<HTMLDivElement | null>(null);
-  const placed = useRef(false);
+  const list = useRef<HTMLDivElement>(null);
   const startAt = (viewport: number) => (openAtCode ? pickerOffset(code, viewport) : 0);
-  // Placed once, as soon as the list is laid out (a modal lays its content out only when it
-  // shows); the ref runs again on every redraw, when the user may have scrolled.
-  const attach = (element: HTMLDivElement | null) => {
-    list.current = element;
-    if (!element || placed.current) return;
+
+  // Placed once, as soon as the list is laid out: a modal lays its content out only as it shows.
+  // This runs before the virtualizer's own effects, so it reads the offset already placed.
+  useLayoutEffect(() => {
+    const element = list.current;
+    if (!element) return;
     const place = () => {
-      if (placed.current || element.clientHeight === 0) return placed.current;
-      placed.current = true;
+      if (element.clientHeight === 0) return false;
       element.scrollTop = startAt(element.clientHeight);
       return true;
     };
@@ -140,7 +139,11 @@ function CountryList({
       if (place()) observer.disconnect();
     });
     observer.observe(element);
-  };
+    return () => observer.disconnect();
+    // Only where the list first opens; later the user scrolls it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   // No compiler memoizes this app; the virtualizer redraws the component itself.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
@@ -153,7 +156,7 @@ function CountryList({
   });
 
   return (
-    <div ref={attach} className="country-picker__list" data-testid="country-list">
+    <div ref={list} className="country-picker__list" data-testid="country-list">
       <div className="country-picker__rows" style={{ blockSize: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((item) => {
           const country = countries[item.index];
