@@ -1,4 +1,4 @@
-import { arabCountries } from './countries';
+import { ArabCountry, arabCountries, countryByCode } from './countries';
 
 describe('arabCountries', () => {
   const codes = arabCountries.map((c) => c.code);
@@ -37,5 +37,20 @@ describe('arabCountries', () => {
     [203, '681', 'واليس وفوتونا'],
   ])('has at index %i the dial code %s of %s', (index, code, name) => {
     expect(arabCountries[index]).toEqual({ code, name });
+  });
+});
+
+describe('countryByCode and the label', () => {
+  it.each([
+    ['964', 'العراق (+964)'],
+    ['1', 'الولايات المتحدة (+1)'],
+    ['7', 'روسيا (+7)'],
+    ['1242', 'الباهاماس (+1242)'],
+  ])('%s is the first country of the code: %s', (code, label) => {
+    expect(ArabCountry.label(countryByCode(code)!)).toBe(label);
+  });
+
+  it.each([['999'], [''], [' 964'], ['+964'], ['٩٦٤']])('finds nothing for %j, matched exactly', (code) => {
+    expect(countryByCode(code)).toBeUndefined();
   });
 });

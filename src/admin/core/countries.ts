@@ -4,6 +4,13 @@ export interface ArabCountry {
   readonly name: string;
 }
 
+export const ArabCountry = {
+  /** The name and the dial code, as the pickers show them: العراق (+964). */
+  label(country: ArabCountry): string {
+    return `${country.name} (+${country.code})`;
+  },
+};
+
 /** Iraq first (the home dial code), then by region; "1" and "7" are shared by two countries each. */
 export const arabCountries: readonly ArabCountry[] = [
   // Arab states
@@ -217,3 +224,8 @@ export const arabCountries: readonly ArabCountry[] = [
   { code: '689', name: 'بولينيزيا الفرنسية' },
   { code: '681', name: 'واليس وفوتونا' },
 ];
+
+/** The first country with exactly this dial code: "1" is the United States, "7" Russia. */
+export function countryByCode(code: string): ArabCountry | undefined {
+  return arabCountries.find((country) => country.code === code);
+}

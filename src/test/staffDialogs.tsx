@@ -1,0 +1,38 @@
+import { IonApp } from '@ionic/react';
+import { act, render, screen, waitFor, type RenderResult } from '@testing-library/react';
+import { ToastHost } from '../admin/core/toast';
+import { DialogHost } from '../core/ui/DialogHost';
+import { closeAll, isDialogOpen } from '../core/ui/dialogs';
+
+/**
+ * Mounts what staff dialogs need, as the app does: the Ionic app, the toast overlay and the
+ * dialog host. Ionic modals come in and leave with a transition, so look them up with
+ * `findBy…` and wait for them to go with `modalsGone`.
+ */
+export function mountStaffDialogs(): RenderResult {
+  return render(
+    <IonApp>
+      <ToastHost>
+        <DialogHost />
+      </ToastHost>
+    </IonApp>,
+  );
+}
+
+/** Closes whatever a test left open and waits until the modals have left the document. */
+export async function closeStaffDialogs(): Promise<void> {
+  if (isDialogOpen()) act(() => closeAll());
+  await modalsGone();
+}
+
+/** Waits until every closed modal has finished leaving and its element is gone. */
+export async function modalsGone(): Promise<void> {
+  await waitFor(() => expect(document.querySelector('ion-modal')).toBeNull());
+}
+
+/** The staff toasts on screen, as [text, "success" or "error"]. */
+export function toasts(): [string, string][] {
+  return screen
+    .queryAllByTestId('app-toast')
+    .map((toast) => [toast.textContent ?? '', toast.dataset.type ?? '']);
+}
