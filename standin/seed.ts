@@ -7,6 +7,7 @@ import {
   type SeedExercise,
   type SeedSlide,
 } from './seedCourses';
+import { captainPlayerUsers, moreExercises } from './playersSeed';
 import { seedWorkoutSessions, type SeedWorkoutSession } from './seedSessions';
 
 export type Role = 'player' | 'assistant' | 'captain' | 'receptionist' | 'owner';
@@ -59,31 +60,34 @@ export interface Seed {
   workoutSessions: SeedWorkoutSession[];
 }
 
+/** The accounts that `npm start` prints and the README lists. */
+const demoUsers: User[] = [
+  { id: 1, role: 'player', name: 'سامر الحداد', phone: '07700000001', password: 'player123', captainId: 3 },
+  {
+    id: 2,
+    role: 'assistant',
+    name: 'ليث الجبوري',
+    phone: '07700000002',
+    password: 'assistant123',
+    isOnline: false,
+  },
+  { id: 3, role: 'captain', name: 'كابتن حيدر ناصر', phone: '07700000003', password: 'captain123' },
+  { id: 4, role: 'receptionist', name: 'نور الهدى كريم', phone: '07700000004', password: 'reception123' },
+  { id: 5, role: 'owner', name: 'مازن العبيدي', phone: '07700000005', password: 'owner123' },
+  { id: 8, role: 'player', name: 'يوسف البياتي', phone: '07700000008', password: 'player123' },
+  {
+    id: 9,
+    role: 'player',
+    name: 'عمر القيسي',
+    phone: '07700000009',
+    password: 'player123',
+    omitRoleInLogin: true,
+    captainId: 3,
+  },
+];
+
 export const seed: Seed = {
-  users: [
-    { id: 1, role: 'player', name: 'سامر الحداد', phone: '07700000001', password: 'player123', captainId: 3 },
-    {
-      id: 2,
-      role: 'assistant',
-      name: 'ليث الجبوري',
-      phone: '07700000002',
-      password: 'assistant123',
-      isOnline: false,
-    },
-    { id: 3, role: 'captain', name: 'كابتن حيدر ناصر', phone: '07700000003', password: 'captain123' },
-    { id: 4, role: 'receptionist', name: 'نور الهدى كريم', phone: '07700000004', password: 'reception123' },
-    { id: 5, role: 'owner', name: 'مازن العبيدي', phone: '07700000005', password: 'owner123' },
-    { id: 8, role: 'player', name: 'يوسف البياتي', phone: '07700000008', password: 'player123' },
-    {
-      id: 9,
-      role: 'player',
-      name: 'عمر القيسي',
-      phone: '07700000009',
-      password: 'player123',
-      omitRoleInLogin: true,
-      captainId: 3,
-    },
-  ],
+  users: [...demoUsers, ...captainPlayerUsers],
   captainProfiles: {
     3: {
       contact_info: '07700000003',
@@ -157,7 +161,7 @@ export const seed: Seed = {
       isRead: true,
     },
   ],
-  exercises: seedExercises,
+  exercises: [...seedExercises, ...moreExercises],
   courses: seedCourses,
   slides: seedSlides,
   workoutSessions: seedWorkoutSessions,
@@ -177,7 +181,7 @@ const notes: Record<number, string> = {
 };
 
 /** Printed by `npm start` and listed in the README. */
-export const demoAccounts: DemoAccount[] = seed.users.map((u) => ({
+export const demoAccounts: DemoAccount[] = demoUsers.map((u) => ({
   role: u.omitRoleInLogin ? '(none)' : u.role,
   phone: u.phone,
   password: u.password,
