@@ -174,7 +174,10 @@ describe('the update body', () => {
 
   it.each<[Partial<EditPlayerInput>, Record<string, unknown>]>([
     [{ birthDate: '' }, { birth_date: null }],
-    [{ weight: '', height: 'abc' }, { weight_kg: 0, height_cm: 0 }],
+    [
+      { weight: '', height: 'abc' },
+      { weight_kg: 0, height_cm: 0 },
+    ],
     [{ active: false }, { is_active: false }],
   ])('%j sends %j', (change, expected) => {
     const checked = editPlayerBody(edit(change));
