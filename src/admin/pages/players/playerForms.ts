@@ -119,6 +119,17 @@ export const MEASUREMENT_KEYS = [
 ] as const;
 export type MeasurementKey = (typeof MEASUREMENT_KEYS)[number];
 
+/** The measurement inputs' labels, in the order shown. */
+export const MEASUREMENT_LABELS: Record<MeasurementKey, string> = {
+  shoulders_cm: 'محيط الكتف (سم)',
+  chest_cm: 'محيط الصدر (سم)',
+  waist_cm: 'محيط الخصر (سم)',
+  hips_cm: 'محيط الأرداف (سم)',
+  arm_cm: 'محيط الذراع (سم)',
+  thigh_cm: 'محيط الفخذ (سم)',
+  calf_cm: 'محيط الساق (سم)',
+};
+
 export interface EditPlayerInput {
   name: string;
   dialCode: string;

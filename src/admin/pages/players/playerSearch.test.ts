@@ -4,11 +4,11 @@ import { asList, sortNewestFirst, type JsonMap } from '../../core/api';
 import {
   applyPlayerSearch,
   planFiltersQuery,
-  playerMetaPills,
   SEARCH_MODES,
   toggleBody,
   type PlayerSearchMode,
 } from './playerSearch';
+import { playerMetaPills } from './playerMetaPills';
 
 const players: JsonMap[] = [
   { id: 1, name: 'Ali Kareem', phone: '+964 770 123 4567', age: 20, weight_kg: 75.5 },

@@ -1,4 +1,4 @@
-// The players list's on-device search, its plan filters, the toggle's body and the row pills.
+// The players list's on-device search, its plan filters and the toggle's body.
 import { parseDecimal, type JsonMap } from '../../../core/http/json';
 import { asciiDigits } from '../../core/util/phone';
 import { textOf } from '../shared/PlayersData';
@@ -90,17 +90,4 @@ export function toggleBody(player: JsonMap, active: boolean): JsonMap {
   for (const key of MEASUREMENT_KEYS) body[key] = player[key] ?? 0;
   body.is_active = active;
   return body;
-}
-
-export type PillTone = 'indigo' | 'green' | 'amber' | 'pink';
-
-/** The pills under a player's name: phone, weight (when above 0), height (always), age (when given). */
-export function playerMetaPills(player: JsonMap): { text: string; tone: PillTone }[] {
-  const pills: { text: string; tone: PillTone }[] = [{ text: textOf(player.phone), tone: 'indigo' }];
-  const weight = player.weight_kg;
-  if (typeof weight === 'number' && weight > 0) pills.push({ text: `${weight} كغم`, tone: 'green' });
-  pills.push({ text: `${textOf(player.height_cm)} سم`, tone: 'amber' });
-  if (player.age !== undefined && player.age !== null)
-    pills.push({ text: `${textOf(player.age)} سنة`, tone: 'pink' });
-  return pills;
 }
