@@ -10,8 +10,8 @@ interface InputProps {
 
 /**
  * Under Node, Ionic's wrapped elements get neither their properties nor their event listeners
- * (src/test/setup.ts), so a form can't be typed into. A test that must type swaps the inputs for
- * plain ones with the same props:
+ * (src/test/setup.ts), so a form can't be typed into and a calendar shows no day. A test that must
+ * swaps them for plain inputs with the same props:
  *
  *   vi.mock('@ionic/react', async (original) => ({
  *     ...(await original<typeof import('@ionic/react')>()),
@@ -34,4 +34,24 @@ function StubInput({ value, placeholder, disabled, children, onIonInput }: Input
   );
 }
 
-export const ionicInputStubs = { IonInput: StubInput };
+interface DatetimeProps {
+  value?: string | string[] | null;
+  min?: string;
+  max?: string;
+  onIonChange?: (event: { detail: { value: string } }) => void;
+}
+
+/** The calendar as a text input labelled "datetime": its value is the day shown, a change picks one. */
+function StubDatetime({ value, min, max, onIonChange }: DatetimeProps) {
+  return (
+    <input
+      aria-label="datetime"
+      data-min={min}
+      data-max={max}
+      value={typeof value === 'string' ? value : ''}
+      onChange={(e) => onIonChange?.({ detail: { value: e.target.value } })}
+    />
+  );
+}
+
+export const ionicInputStubs = { IonInput: StubInput, IonDatetime: StubDatetime };

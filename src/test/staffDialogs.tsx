@@ -1,18 +1,20 @@
 import { IonApp } from '@ionic/react';
 import { act, render, screen, waitFor, type RenderResult } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { ToastHost } from '../admin/core/toast';
 import { DialogHost } from '../core/ui/DialogHost';
 import { closeAll, isDialogOpen } from '../core/ui/dialogs';
 
 /**
  * Mounts what staff dialogs need, as the app does: the Ionic app, the toast overlay and the
- * dialog host. Ionic modals come in and leave with a transition, so look them up with
+ * dialog host, with the page (if any) under them. Ionic modals come in and leave with a transition, so look them up with
  * `findBy…` and wait for them to go with `modalsGone`.
  */
-export function mountStaffDialogs(): RenderResult {
+export function mountStaffDialogs(page?: ReactNode): RenderResult {
   return render(
     <IonApp>
       <ToastHost>
+        {page}
         <DialogHost />
       </ToastHost>
     </IonApp>,
