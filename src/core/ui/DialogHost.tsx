@@ -95,7 +95,7 @@ function ModalLayer({ entry, frame, open }: { entry: DialogEntry; frame: ModalFr
         setTimeout(() => dialogStack.forget(entry), 0);
       }}
     >
-      <DialogContext.Provider value={{ close, closeWith, titleId }}>
+      <DialogContext.Provider value={{ close, closeWith, closed: entry.handle.closed, titleId }}>
         {entry.render(close, closeWith)}
       </DialogContext.Provider>
     </IonModal>
@@ -134,7 +134,7 @@ function DialogLayer({ entry }: { entry: DialogEntry }) {
         tabIndex={-1}
         ref={panel}
       >
-        <DialogContext.Provider value={{ close, closeWith, titleId }}>
+        <DialogContext.Provider value={{ close, closeWith, closed: entry.handle.closed, titleId }}>
           {entry.render(close, closeWith)}
         </DialogContext.Provider>
       </div>
