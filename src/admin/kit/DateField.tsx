@@ -27,12 +27,9 @@ export interface DateFieldProps {
  */
 export function pickerStart(value: string, today: Date): string {
   const date = parseDateInput(value) ?? today;
-  const text = formatDateInput(date);
-  const first = parseDateInput(DATE_PICKER_FIRST)!;
-  const last = parseDateInput(DATE_PICKER_LAST)!;
-  if (date < first) return DATE_PICKER_FIRST;
-  if (date > last) return DATE_PICKER_LAST;
-  return text;
+  if (date < parseDateInput(DATE_PICKER_FIRST)!) return DATE_PICKER_FIRST;
+  if (date > parseDateInput(DATE_PICKER_LAST)!) return DATE_PICKER_LAST;
+  return formatDateInput(date);
 }
 
 /** A date written "YYYY-MM-DD", chosen on the calendar; × empties it. */
