@@ -33,7 +33,13 @@ const typeReason = async (text: string) =>
   fireEvent.change(await screen.findByPlaceholderText(withReason.reasonHint), { target: { value: text } });
 
 const dangerButton = () => screen.findByRole('button', { name: /حذف نهائي|جارٍ الحذف/ });
-const tapDelete = async () => fireEvent.click(await dangerButton());
+// The delete's own replies land after the tap, so the tap waits for them inside act.
+const tapDelete = async () => {
+  const button = await dangerButton();
+  await act(async () => {
+    fireEvent.click(button);
+  });
+};
 
 beforeEach(() => {
   installFakePlatform();
@@ -100,10 +106,9 @@ describe('showDeleteConfirm', () => {
     await tapDelete();
     await waitFor(() => expect(toasts()).toEqual([['لا يمكن حذف كورس نشط', 'error']]));
     expect(isDialogOpen()).toBe(true);
-    const button = screen.getByRole('button', { name: 'حذف نهائي' });
-    expect(button).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'حذف نهائي' })).toBeEnabled();
 
-    fireEvent.click(button);
+    await tapDelete();
     expect(await result).toBe(true);
     expect(onDelete).toHaveBeenCalledTimes(2);
   });
