@@ -4,6 +4,7 @@ import { createClipboard, type TextClipboard } from './clipboard';
 import { systemClock, type Clock } from './clock';
 import { createConnectivity, type Connectivity } from './connectivity';
 import { createFiles, type Files } from './files';
+import { createGalleryPicker, type GalleryPicker } from './galleryPicker';
 import { createLauncher, type Launcher } from './launcher';
 import { createPhotoPicker, type PhotoPicker } from './photoPicker';
 import { createPushClient, type PushClient } from './push';
@@ -11,6 +12,7 @@ import { createScreen, type Screen } from './screen';
 import { createSecureStore, type SecureStore } from './secureStore';
 import { createFileShare, type FileShare } from './share';
 import { createToastPresenter, type ToastPresenter } from './toast';
+import { createVideoPlayers, type VideoPlayers } from './videoPlayer';
 
 export interface Platform {
   secureStore: SecureStore;
@@ -26,6 +28,8 @@ export interface Platform {
   launcher: Launcher;
   audio: AudioPlayer;
   photoPicker: PhotoPicker;
+  galleryPicker: GalleryPicker;
+  videoPlayers: VideoPlayers;
 }
 
 function createPlatform(): Platform {
@@ -43,6 +47,8 @@ function createPlatform(): Platform {
     launcher: createLauncher(),
     audio: createAudioPlayer(),
     photoPicker: createPhotoPicker(),
+    galleryPicker: createGalleryPicker(),
+    videoPlayers: createVideoPlayers(),
   };
 }
 
@@ -57,5 +63,7 @@ export function installPlatform(parts: Partial<Platform>): void {
 export type { AppShell, Clock, Connectivity, Files, PushClient, Screen, SecureStore, ToastPresenter };
 export type { AudioPlayer, FileShare, Launcher, TextClipboard };
 export type { PhotoPicker, PhotoSource, PickedPhoto } from './photoPicker';
+export type { GalleryKind, GalleryPicker, PickedFile } from './galleryPicker';
+export type { VideoPlayback, VideoPlayers, VideoStatus } from './videoPlayer';
 export type { PushMessage, PushListener } from './push';
 export type { StoredValue } from './secureStore';

@@ -88,6 +88,24 @@ describe('AppModal', () => {
     await modalsGone();
   });
 
+  it.each([
+    ['at once', async () => {}],
+    ['as its content appears', () => screen.findByTestId('app-modal')],
+    [
+      'once shown',
+      () => waitFor(() => expect(document.querySelector('ion-modal.show-modal')).not.toBeNull()),
+    ],
+  ])('leaves nothing on screen when closed %s', async (_, wait) => {
+    const result = openForm();
+    await wait();
+    act(() => closeAll());
+    expect(await result).toBeUndefined();
+    await modalsGone();
+    // Nothing comes back once Ionic would have finished showing it.
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(document.querySelector('ion-modal')).toBeNull();
+  });
+
   it('opens a frame of the caller’s own size', async () => {
     act(() => void showModal(() => <div>قائمة الدول</div>, { width: 420, height: '70%' }));
     const modal = (await screen.findByText('قائمة الدول')).closest('ion-modal')!;

@@ -1,5 +1,5 @@
 import { Fragment, type ReactNode } from 'react';
-import { openDialog, useCloseDialog, useCloseDialogWith, useDialogTitleId } from '../../core/ui/dialogs';
+import { openDialog, useCloseDialog, useDialogTitleId } from '../../core/ui/dialogs';
 import { AdminScope } from '../core/theme/AdminScope';
 import '../../core/ui/tapTarget.css';
 import './appModal.css';
@@ -54,11 +54,6 @@ export function showModal<T = unknown>(
     },
   );
   return handle.result as Promise<T | undefined>;
-}
-
-/** Closes the staff dialog this view is shown in with a result for its opener. */
-export function useModalResult<T>(): (result: T) => void {
-  return useCloseDialogWith<T>();
 }
 
 export interface AppModalProps {

@@ -1,9 +1,9 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ChevronDownIcon } from '../../core/ui/Icons';
-import { useDialogTitleId } from '../../core/ui/dialogs';
+import { useCloseDialogWith, useDialogTitleId } from '../../core/ui/dialogs';
 import { ArabCountry, arabCountries, countryByCode } from '../core/countries';
-import { showModal, useModalResult } from './AppModal';
+import { showModal } from './AppModal';
 import { AppInput } from './AppInput';
 import { EmptyState } from './States';
 import { TextController } from './TextController';
@@ -65,7 +65,7 @@ export const _CountryPickerDialog = function CountryPickerDialog({ code }: { cod
   // Each search draws a new list, which starts at the top; only the first opens at `code`.
   const [shown, setShown] = useState({ filtered: arabCountries, search: 0 });
   const titleId = useDialogTitleId();
-  const pick = useModalResult<string>();
+  const pick = useCloseDialogWith<string>();
   const root = useRef<HTMLDivElement>(null);
 
   // The modal takes the focus as it comes in, which an input's own autofocus cannot undo.

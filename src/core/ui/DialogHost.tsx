@@ -46,6 +46,24 @@ function ModalLayer({ entry, frame, open }: { entry: DialogEntry; frame: ModalFr
   const titleId = `dialog-title-${entry.id}`;
   const { close, closeWith } = scopeOf(entry);
   const modal = useRef<HTMLIonModalElement>(null);
+  // Ionic has begun to show it, so its dismissal will come and take the element down.
+  const began = useRef(false);
+
+  // Closed before Ionic began to show it: no dismissal will come. Once the element has loaded
+  // and a moment has passed without it beginning to show, nothing will; then it is taken down.
+  useEffect(() => {
+    if (open || began.current) return;
+    let loadedAt: number | undefined;
+    const timer = setInterval(() => {
+      if (began.current) return clearInterval(timer);
+      if (!(modal.current?.classList.contains('hydrated') ?? true)) return;
+      loadedAt ??= Date.now();
+      if (Date.now() - loadedAt < 100) return;
+      clearInterval(timer);
+      dialogStack.forget(entry);
+    }, 25);
+    return () => clearInterval(timer);
+  }, [open, entry]);
 
   useEffect(() => {
     const element = modal.current;
@@ -55,8 +73,18 @@ function ModalLayer({ entry, frame, open }: { entry: DialogEntry; frame: ModalFr
       const target = event.composedPath()[0];
       if (target instanceof Element && target.tagName === 'ION-BACKDROP' && entry.dismissible) close();
     };
+    const onBegin = () => (began.current = true);
     element.addEventListener('click', onClick, true);
-    return () => element.removeEventListener('click', onClick, true);
+    element.addEventListener('ionMount', onBegin);
+    // Shown after all though closed meanwhile, even after its view was taken down: it goes again.
+    // This one stays with the element.
+    element.addEventListener('ionModalDidPresent', () => {
+      if (!entry.handle.isOpen) void element.dismiss();
+    });
+    return () => {
+      element.removeEventListener('click', onClick, true);
+      element.removeEventListener('ionMount', onBegin);
+    };
   }, [entry, close]);
 
   // The dialog element sits in the modal's shadow tree, out of reach of an id reference.
@@ -95,7 +123,7 @@ function ModalLayer({ entry, frame, open }: { entry: DialogEntry; frame: ModalFr
         setTimeout(() => dialogStack.forget(entry), 0);
       }}
     >
-      <DialogContext.Provider value={{ close, closeWith, titleId }}>
+      <DialogContext.Provider value={{ close, closeWith, closed: entry.handle.closed, titleId }}>
         {entry.render(close, closeWith)}
       </DialogContext.Provider>
     </IonModal>
@@ -134,7 +162,7 @@ function DialogLayer({ entry }: { entry: DialogEntry }) {
         tabIndex={-1}
         ref={panel}
       >
-        <DialogContext.Provider value={{ close, closeWith, titleId }}>
+        <DialogContext.Provider value={{ close, closeWith, closed: entry.handle.closed, titleId }}>
           {entry.render(close, closeWith)}
         </DialogContext.Provider>
       </div>

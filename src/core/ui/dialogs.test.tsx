@@ -92,3 +92,19 @@ describe('dialogs', () => {
     expect(fakes.app.exits).toBe(0);
   });
 });
+
+describe('dialog results', () => {
+  it('resolve with what the first close gave, and with nothing for closeTop and closeAll', async () => {
+    const handles: DialogHandle[] = [];
+    act(() => {
+      for (let i = 0; i < 3; i++) handles.push(openDialog(() => <p>dialog</p>));
+    });
+    act(() => {
+      handles[2].close('first');
+      handles[2].close('second');
+      closeTop();
+      closeAll();
+    });
+    expect(await Promise.all(handles.map((h) => h.result))).toEqual([undefined, undefined, 'first']);
+  });
+});

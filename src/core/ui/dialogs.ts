@@ -152,6 +152,8 @@ export interface DialogScope {
   close: () => void;
   /** Closes the dialog with the result its opener gets. */
   closeWith: (result: unknown) => void;
+  /** Resolves as the dialog closes, before a leaving modal's view is taken down. */
+  closed: Promise<void>;
   /** The id a view gives its title, so the dialog is named after it. */
   titleId: string | undefined;
 }
@@ -159,6 +161,7 @@ export interface DialogScope {
 export const DialogContext = createContext<DialogScope>({
   close: () => {},
   closeWith: () => {},
+  closed: new Promise<void>(() => {}),
   titleId: undefined,
 });
 
@@ -170,6 +173,11 @@ export function useCloseDialog(): () => void {
 /** Closes the dialog this view is shown in with a result for its opener. */
 export function useCloseDialogWith<T>(): (result: T) => void {
   return useContext(DialogContext).closeWith;
+}
+
+/** Resolves as the dialog this view is shown in closes; outside a dialog, never. */
+export function useDialogClosed(): Promise<void> {
+  return useContext(DialogContext).closed;
 }
 
 /** The id for the dialog's title element; the dialog takes its accessible name from it. */

@@ -15,6 +15,11 @@ import type {
 } from '../index';
 import type { AudioPlayer, FileShare, Launcher, TextClipboard } from '../index';
 import type { PhotoPicker, PhotoSource, PickedPhoto } from '../index';
+import { FakeGalleryPicker } from './galleryPicker';
+import { FakeVideoPlayers } from './videoPlayer';
+
+export { FakeGalleryPicker } from './galleryPicker';
+export { FakeVideoPlayback, FakeVideoPlayers } from './videoPlayer';
 
 export class FakeSecureStore implements SecureStore {
   readonly data = new Map<string, StoredValue>();
@@ -324,6 +329,8 @@ export interface FakePlatform {
   launcher: FakeLauncher;
   audio: FakeAudioPlayer;
   photoPicker: FakePhotoPicker;
+  galleryPicker: FakeGalleryPicker;
+  videoPlayers: FakeVideoPlayers;
 }
 
 /** Installs a fresh set of fakes and returns them for the test to drive. */
@@ -342,6 +349,8 @@ export function installFakePlatform(initialStore: Record<string, StoredValue> = 
     launcher: new FakeLauncher(),
     audio: new FakeAudioPlayer(),
     photoPicker: new FakePhotoPicker(),
+    galleryPicker: new FakeGalleryPicker(),
+    videoPlayers: new FakeVideoPlayers(),
   };
   installPlatform(fakes);
   return fakes;
