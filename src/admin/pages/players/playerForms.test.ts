@@ -17,19 +17,8 @@ import {
   EditPlayerForm,
   goalItems,
   type AddPlayerInput,
-  type BirthDateReader,
   type EditPlayerInput,
 } from './playerForms';
-
-/** The kit's reader as far as these forms rely on it: all empty is no date, a partial date is invalid. */
-const readBirthDate: BirthDateReader = (day, month, year) => {
-  if (day === '' && month === '' && year === '') return { birthDate: undefined, invalid: false };
-  if ([day, month, year].some((t) => !/^[0-9]+$/.test(t))) return { birthDate: undefined, invalid: true };
-  return {
-    birthDate: `${Number(year)}-${month.padStart(2, '0')}-${day.padStart(2, '0')}`,
-    invalid: false,
-  };
-};
 
 describe('the account message', () => {
   it('is these lines, with the password exactly as saved', () => {
@@ -90,7 +79,7 @@ const add = (change: Partial<AddPlayerInput> = {}): AddPlayerInput => ({
 
 describe('the create body', () => {
   it('carries the keys in order: built phone, password as typed, trimmed name, weight 0', () => {
-    const checked = addPlayerBody(add({ day: ' 9 ', month: '3', year: '2001' }), readBirthDate);
+    const checked = addPlayerBody(add({ day: ' 9 ', month: '3', year: '2001' }));
     expect(checked.ok && Object.entries(checked.body)).toEqual([
       ['phone', '9647701234567'],
       ['password', ' 123456 '],
@@ -110,7 +99,7 @@ describe('the create body', () => {
     [{ phone: '7701234567' }, { phone: '9647701234567' }],
     [{ dialCode: '971', phone: '0501234567' }, { phone: '971501234567' }],
   ])('%j sends %j and no birth date', (change, expected) => {
-    const checked = addPlayerBody(add(change), readBirthDate);
+    const checked = addPlayerBody(add(change));
     expect(checked.ok && checked.body).toMatchObject(expected);
     expect(checked.ok && 'birth_date' in checked.body).toBe(false);
   });
@@ -123,8 +112,10 @@ describe('the create body', () => {
     [{ phone: '077012' }, 'رقم الهاتف غير صحيح'],
     [{ phone: 'abc' }, 'أدخل رقم الهاتف'],
     [{ year: '2001' }, BIRTH_DATE_INVALID],
+    [{ day: '31', month: '2', year: '2001' }, BIRTH_DATE_INVALID],
+    [{ day: '1e1', month: '2', year: '2001' }, BIRTH_DATE_INVALID],
   ])('%j stops at %j', (change, error) => {
-    expect(addPlayerBody(add(change), readBirthDate)).toEqual({ ok: false, error });
+    expect(addPlayerBody(add(change))).toEqual({ ok: false, error });
   });
 });
 
@@ -241,7 +232,7 @@ describe('saving', () => {
   });
 
   function filledAdd() {
-    const form = new AddPlayerForm(readBirthDate);
+    const form = new AddPlayerForm();
     form.name.set('سامر');
     form.phone.set('07701234567');
     form.password.set(settings.defaultPlayerPassword + ' ');
@@ -250,7 +241,7 @@ describe('saving', () => {
   }
 
   it('starts the add form with the default password and the home dial code', () => {
-    const form = new AddPlayerForm(readBirthDate);
+    const form = new AddPlayerForm();
     expect([form.password.text, form.dialCode, form.goal]).toEqual(['123456', '964', '']);
   });
 

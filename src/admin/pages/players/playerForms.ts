@@ -6,6 +6,7 @@ import { apiFetch, Endpoints, type Id } from '../../core/api';
 import { AppToast } from '../../core/toast';
 import { buildPhoneNumber, HOME_DIAL_CODE, splitStoredPhone } from '../../core/util/phone';
 import { openWhatsapp } from '../../core/util/whatsapp';
+import { readBirthDateFields, type BirthDateResult } from '../../kit/birthDate';
 import { TextController } from '../../kit/TextController';
 import { textOf, wholeId } from '../shared/PlayersData';
 
@@ -61,12 +62,8 @@ export function formNumber(text: string): number {
   return parseDecimal(text.trim()) ?? 0;
 }
 
-/** The birth date read from its day, month and year inputs. */
-export interface BirthDateReading {
-  birthDate: string | undefined;
-  invalid: boolean;
-}
-export type BirthDateReader = (day: string, month: string, year: string) => BirthDateReading;
+/** Reads the birth date from its day, month and year inputs. */
+export type BirthDateReader = (day: string, month: string, year: string) => BirthDateResult;
 
 export type Checked<T> = { ok: true; body: T } | { ok: false; error: string };
 
@@ -83,7 +80,10 @@ export interface AddPlayerInput {
 }
 
 /** The create request's body, keys in the order sent, or the first error to show. */
-export function addPlayerBody(input: AddPlayerInput, readBirthDate: BirthDateReader): Checked<JsonMap> {
+export function addPlayerBody(
+  input: AddPlayerInput,
+  readBirthDate: BirthDateReader = readBirthDateFields,
+): Checked<JsonMap> {
   const name = input.name.trim();
   const phone = input.phone.trim();
   const height = input.height.trim();
@@ -221,7 +221,7 @@ export class AddPlayerForm extends PlayerForm {
   dialCode = HOME_DIAL_CODE;
   goal = '';
 
-  constructor(private readonly readBirthDate: BirthDateReader) {
+  constructor(private readonly readBirthDate: BirthDateReader = readBirthDateFields) {
     super();
     makeObservable(this, { dialCode: observable, goal: observable, setDialCode: action, setGoal: action });
   }
