@@ -60,34 +60,32 @@ export interface Seed {
   workoutSessions: SeedWorkoutSession[];
 }
 
-/** The accounts that `npm start` prints and the README lists. */
-const demoUsers: User[] = [
-  { id: 1, role: 'player', name: 'سامر الحداد', phone: '07700000001', password: 'player123', captainId: 3 },
-  {
-    id: 2,
-    role: 'assistant',
-    name: 'ليث الجبوري',
-    phone: '07700000002',
-    password: 'assistant123',
-    isOnline: false,
-  },
-  { id: 3, role: 'captain', name: 'كابتن حيدر ناصر', phone: '07700000003', password: 'captain123' },
-  { id: 4, role: 'receptionist', name: 'نور الهدى كريم', phone: '07700000004', password: 'reception123' },
-  { id: 5, role: 'owner', name: 'مازن العبيدي', phone: '07700000005', password: 'owner123' },
-  { id: 8, role: 'player', name: 'يوسف البياتي', phone: '07700000008', password: 'player123' },
-  {
-    id: 9,
-    role: 'player',
-    name: 'عمر القيسي',
-    phone: '07700000009',
-    password: 'player123',
-    omitRoleInLogin: true,
-    captainId: 3,
-  },
-];
-
 export const seed: Seed = {
-  users: [...demoUsers, ...captainPlayerUsers],
+  users: [
+    { id: 1, role: 'player', name: 'سامر الحداد', phone: '07700000001', password: 'player123', captainId: 3 },
+    {
+      id: 2,
+      role: 'assistant',
+      name: 'ليث الجبوري',
+      phone: '07700000002',
+      password: 'assistant123',
+      isOnline: false,
+    },
+    { id: 3, role: 'captain', name: 'كابتن حيدر ناصر', phone: '07700000003', password: 'captain123' },
+    { id: 4, role: 'receptionist', name: 'نور الهدى كريم', phone: '07700000004', password: 'reception123' },
+    { id: 5, role: 'owner', name: 'مازن العبيدي', phone: '07700000005', password: 'owner123' },
+    { id: 8, role: 'player', name: 'يوسف البياتي', phone: '07700000008', password: 'player123' },
+    {
+      id: 9,
+      role: 'player',
+      name: 'عمر القيسي',
+      phone: '07700000009',
+      password: 'player123',
+      omitRoleInLogin: true,
+      captainId: 3,
+    },
+    ...captainPlayerUsers,
+  ],
   captainProfiles: {
     3: {
       contact_info: '07700000003',
@@ -180,13 +178,15 @@ const notes: Record<number, string> = {
   9: 'the login reply has no "role" key; the app treats it as a player',
 };
 
-/** Printed by `npm start` and listed in the README. */
-export const demoAccounts: DemoAccount[] = demoUsers.map((u) => ({
-  role: u.omitRoleInLogin ? '(none)' : u.role,
-  phone: u.phone,
-  password: u.password,
-  note: notes[u.id] ?? '',
-}));
+/** Printed by `npm start` and listed in the README; the captain's many players are not among them. */
+export const demoAccounts: DemoAccount[] = seed.users
+  .filter((u) => !captainPlayerUsers.includes(u))
+  .map((u) => ({
+    role: u.omitRoleInLogin ? '(none)' : u.role,
+    phone: u.phone,
+    password: u.password,
+    note: notes[u.id] ?? '',
+  }));
 
 /** A player's water tracking at start: the settings, today's logs and the litres of earlier days. */
 export interface SeedWater {
