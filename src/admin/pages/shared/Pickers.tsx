@@ -9,7 +9,7 @@ import { CardsGrid } from '../../kit/CardsGrid';
 import { LibraryCard } from '../../kit/LibraryCard';
 import { EmptyState } from '../../kit/States';
 import { TextController } from '../../kit/TextController';
-import { PlayersData } from './PlayersData';
+import { PlayersData, textOf } from './PlayersData';
 import {
   categoryChips,
   exerciseCard,
@@ -20,7 +20,6 @@ import {
   FOOD_PICKER,
   libraryCard,
   PLAYER_PICKER,
-  playerLabel,
   SUPPLEMENT_PICKER,
   type PickCard,
 } from './pickers';
@@ -34,6 +33,15 @@ export function _PinFlag() {
     <span className="pin-flag" aria-label="مثبت" role="img">
       ★
     </span>
+  );
+}
+
+/** "name - phone", the phone kept left to right so its groups stay in order. */
+export function PlayerLabel({ player }: { player: JsonMap }) {
+  return (
+    <>
+      {textOf(player.name)} - <bdi dir="ltr">{textOf(player.phone)}</bdi>
+    </>
   );
 }
 
@@ -139,7 +147,7 @@ export const _PlayerPickerModal = observer(function PlayerPickerModal() {
         <div className="picker__players">
           {matches.map((player, i) => (
             <button key={i} type="button" className="picker__player" onClick={() => pick(player)}>
-              {playerLabel(player)}
+              <PlayerLabel player={player} />
             </button>
           ))}
         </div>

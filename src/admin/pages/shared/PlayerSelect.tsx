@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { ChevronDownIcon } from '../../../core/ui/Icons';
-import { showPlayerPicker } from './Pickers';
+import { PlayerLabel, showPlayerPicker } from './Pickers';
 import { PlayersData } from './PlayersData';
-import { pickedPlayerId, playerSelectText } from './pickers';
+import { pickedPlayerId, playerSelectText, selectedPlayer } from './pickers';
 import './pickers.css';
 
 export interface PlayerSelectProps {
@@ -22,6 +22,7 @@ export const PlayerSelect = observer(function PlayerSelect({ value, onChanged }:
     };
   }, []);
   const { text, placeholder } = playerSelectText(value, PlayersData.allPlayers);
+  const player = selectedPlayer(value, PlayersData.allPlayers);
 
   const open = async () => {
     const picked = await showPlayerPicker();
@@ -33,7 +34,7 @@ export const PlayerSelect = observer(function PlayerSelect({ value, onChanged }:
   return (
     <button type="button" className="player-select" aria-haspopup="dialog" onClick={() => void open()}>
       <span className={placeholder ? 'player-select__text is-placeholder' : 'player-select__text'}>
-        {text}
+        {player ? <PlayerLabel player={player} /> : text}
       </span>
       <ChevronDownIcon className="player-select__icon" aria-hidden="true" />
     </button>
