@@ -152,15 +152,6 @@ describe('the side menu', () => {
     );
   });
 
-  it('closes when a link is tapped', async () => {
-    await openPage('owner', ADMIN_ROUTES.ownerBranches);
-    openMenu();
-    expect(menu()).toHaveAttribute('data-open', 'true');
-    fireEvent.click(within(menu()).getByRole('button', { name: 'الطلبات' }));
-    expect(menu()).toHaveAttribute('data-open', 'false');
-    expect(router.calls).toEqual(['replace ' + ADMIN_ROUTES.ownerInquiries]);
-  });
-
   it.each([
     ['the name', { name: 'كابتن حيدر', phone: '07700000003' }, 'مرحباً، كابتن حيدر'],
     ['the phone without a name', { name: '', phone: '07700000003' }, 'مرحباً، 07700000003'],

@@ -1,12 +1,8 @@
 import {
-  IonButtons,
   IonContent,
-  IonHeader,
   IonPage,
   IonRefresher,
   IonRefresherContent,
-  IonTitle,
-  IonToolbar,
   useIonViewDidLeave,
   useIonViewWillEnter,
   type RefresherCustomEvent,
@@ -73,26 +69,20 @@ export function AppShell({ title, navItems, currentRoute, body, onRefresh }: App
         currentRoute={currentRoute}
       />
       <div id={contentId} className="admin-shell__main">
-        <IonHeader className="admin-shell__header">
-          <IonToolbar>
-            <IonButtons slot="start">
-              <button
-                type="button"
-                className="admin-shell__menu-button tap-target"
-                aria-label="القائمة"
-                onClick={() => menu.open()}
-              >
-                <MenuIcon />
-              </button>
-            </IonButtons>
-            <IonTitle>
-              <h1 className="admin-shell__title">
-                <span className="admin-shell__dot" aria-hidden="true" />
-                {title}
-              </h1>
-            </IonTitle>
-          </IonToolbar>
-        </IonHeader>
+        <header className="admin-shell__bar">
+          <button
+            type="button"
+            className="admin-shell__menu-button tap-target"
+            aria-label="القائمة"
+            onClick={() => menu.open()}
+          >
+            <MenuIcon />
+          </button>
+          <h1 className="admin-shell__title">
+            <span className="admin-shell__dot" aria-hidden="true" />
+            {title}
+          </h1>
+        </header>
         <AppBackground className="admin-shell__background">
           <IonContent className="admin-shell__content" scrollY>
             {onRefresh && (

@@ -1,4 +1,4 @@
-import { IonMenu, IonRippleEffect } from '@ionic/react';
+import { IonMenu } from '@ionic/react';
 import { navigation } from '../../core/navigation';
 import { Btn, BtnKind } from '../kit/Btn';
 import { SessionService } from '../core/session';
@@ -59,21 +59,22 @@ export function SidebarDrawer({ menu, contentId, title, navItems, currentRoute }
   );
 }
 
-/** One menu entry: closes the menu, and opens its page in place of this one unless it is this one. */
+/** One menu entry: opens its page in place of this one; on this page's own entry, closes the menu. */
 export function NavLink({ item, selected, menu }: { item: NavItem; selected: boolean; menu: SideMenu }) {
   const tap = () => {
-    menu.close();
-    if (!selected) navigation.offNamed(item.route);
+    // Another page replaces this one at once, and the open menu leaves with it: closing it first
+    // would animate over the drawing of the new page.
+    if (selected) menu.close();
+    else navigation.offNamed(item.route);
   };
   return (
     <button
       type="button"
-      className={`admin-nav-link ion-activatable${selected ? ' admin-nav-link--selected' : ''}`}
+      className={`admin-nav-link${selected ? ' admin-nav-link--selected' : ''}`}
       aria-current={selected ? 'page' : undefined}
       onClick={tap}
     >
       {item.label}
-      <IonRippleEffect />
     </button>
   );
 }
