@@ -4,6 +4,7 @@ import { MyMiddleware, PlayerSessionMiddleware, RoleOnlyMiddleware } from './mid
 import type { Middleware } from '../core/navigation';
 import * as R from '../core/routes';
 import { ADMIN_ROUTES } from '../core/routes';
+import type { StaffRole } from '../admin/shell/PendingPage';
 
 export interface AppRouteDef {
   path: string;
@@ -111,8 +112,6 @@ export interface RouteBinding {
 }
 
 type PageLoader = () => Promise<{ default: ComponentType }>;
-
-type StaffRole = 'captain' | 'owner' | 'receptionist';
 
 let staffPages: AppRouteDef[] | undefined;
 

@@ -6,7 +6,7 @@ import { captainNavItems, ownerNavItems, PanelTitle, receptionNavItems, type Nav
 export type StaffRole = Extract<Role, 'captain' | 'owner' | 'receptionist'>;
 
 /** Each staff role's panel title and menu. */
-export const panels: Readonly<Record<StaffRole, { title: string; navItems: readonly NavItem[] }>> = {
+const panels: Readonly<Record<StaffRole, { title: string; navItems: readonly NavItem[] }>> = {
   captain: { title: PanelTitle.captain, navItems: captainNavItems },
   owner: { title: PanelTitle.owner, navItems: ownerNavItems },
   receptionist: { title: PanelTitle.reception, navItems: receptionNavItems },
