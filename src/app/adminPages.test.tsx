@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { Suspense, type ComponentType } from 'react';
 import { MemoryRouter } from 'react-router-dom';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SessionService } from '../admin/core/session';
 import { container } from '../core/container';
 import { memberServices } from '../test/memberKit';
@@ -61,6 +61,11 @@ describe('a staff route', () => {
 });
 
 describe('a staff page still to be built', () => {
+  // The frame's code loads lazily; on a loaded machine the first import alone can outlast a find.
+  beforeAll(() =>
+    Promise.all([import('../admin/shell/PendingPage'), import('../admin/core/theme/AdminScope')]),
+  );
+
   it.each([
     ['/admin/store', 'captain', 'لوحة الكابتن'],
     ['/admin/reception', 'receptionist', 'لوحة الاستقبال'],
