@@ -10,6 +10,7 @@ import { libraryRoutes, libraryUploadRoutes } from './routes/library';
 import { mediaRoutes } from './routes/media';
 import { notificationRoutes } from './routes/notifications';
 import { playerRoutes } from './routes/player';
+import { playerAdminRoutes } from './routes/players';
 import { policyRoutes } from './routes/policy';
 import { uploadRoutes } from './routes/profile';
 import { staffRoutes } from './routes/staff';
@@ -68,6 +69,7 @@ export function createStandin({ testMode = false, store = new Store() }: Standin
   app.post('/help-requests/', requireRole('player'), createHelpRequest(store));
   app.route('/notifications', notificationRoutes(store));
   app.route('/', staffRoutes(store));
+  app.route('/', playerAdminRoutes(store));
   app.route('/', libraryRoutes(store));
 
   app.notFound((c) => detail(c, 404, 'Not Found'));

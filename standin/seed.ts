@@ -7,6 +7,7 @@ import {
   type SeedExercise,
   type SeedSlide,
 } from './seedCourses';
+import { captainPlayerUsers, moreExercises } from './playersSeed';
 import { seedWorkoutSessions, type SeedWorkoutSession } from './seedSessions';
 
 export type Role = 'player' | 'assistant' | 'captain' | 'receptionist' | 'owner';
@@ -83,6 +84,7 @@ export const seed: Seed = {
       omitRoleInLogin: true,
       captainId: 3,
     },
+    ...captainPlayerUsers,
   ],
   captainProfiles: {
     3: {
@@ -157,7 +159,7 @@ export const seed: Seed = {
       isRead: true,
     },
   ],
-  exercises: seedExercises,
+  exercises: [...seedExercises, ...moreExercises],
   courses: seedCourses,
   slides: seedSlides,
   workoutSessions: seedWorkoutSessions,
@@ -176,13 +178,15 @@ const notes: Record<number, string> = {
   9: 'the login reply has no "role" key; the app treats it as a player',
 };
 
-/** Printed by `npm start` and listed in the README. */
-export const demoAccounts: DemoAccount[] = seed.users.map((u) => ({
-  role: u.omitRoleInLogin ? '(none)' : u.role,
-  phone: u.phone,
-  password: u.password,
-  note: notes[u.id] ?? '',
-}));
+/** Printed by `npm start` and listed in the README; the captain's many players are not among them. */
+export const demoAccounts: DemoAccount[] = seed.users
+  .filter((u) => !captainPlayerUsers.includes(u))
+  .map((u) => ({
+    role: u.omitRoleInLogin ? '(none)' : u.role,
+    phone: u.phone,
+    password: u.password,
+    note: notes[u.id] ?? '',
+  }));
 
 /** A player's water tracking at start: the settings, today's logs and the litres of earlier days. */
 export interface SeedWater {

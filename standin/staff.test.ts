@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { seed } from './seed';
-import { standinClient } from './testClient';
+import { standinClient, type Body } from './testClient';
 
 const staffPaths = ['/exercises/', '/reports/players/export'];
 
@@ -32,37 +32,48 @@ describe('staff tokens', () => {
 });
 
 describe('the exercise list', () => {
-  it('pages through every exercise once, each with its fields', async () => {
-    const captain = await standinClient().login('captain');
+  it('pages through the one library that courses use, each exercise once with its fields', async () => {
+    const client = standinClient();
+    const captain = await client.login('captain');
+    const total = client.store.exercises.length;
+    expect(total).toBeGreaterThanOrEqual(40);
     const first = (await captain.get('/exercises/?page=1&page_size=12')).body;
-    expect(first).toMatchObject({ total: 30, page: 1, page_size: 12, pages: 3 });
+    const pages = Math.ceil(total / 12);
+    expect(first).toMatchObject({ total, page: 1, page_size: 12, pages });
 
-    const ids: number[] = [];
-    for (let page = 1; page <= first.pages; page++) {
-      const reply = (await captain.get(`/exercises/?page=${page}&page_size=12`)).body;
-      for (const item of reply.items) {
-        expect(item).toEqual({
-          id: expect.any(Number),
-          name: expect.stringMatching(/[\u0600-\u06FF]/),
-          is_pinned: expect.any(Boolean),
-          category: expect.any(String),
-        });
-        ids.push(item.id);
-      }
+    const items: Body[] = [];
+    for (let page = 1; page <= pages; page++) {
+      items.push(...(await captain.get(`/exercises/?page=${page}&page_size=12`)).body.items);
     }
-    expect(ids).toHaveLength(30);
-    expect(new Set(ids).size).toBe(30);
+    for (const item of items) {
+      expect(item).toEqual({
+        id: expect.any(Number),
+        name: expect.any(String),
+        category: expect.any(String),
+        image_url: item.image_url === null ? null : expect.stringMatching(/^\/public\/media\//),
+        video_url: item.video_url === null ? null : expect.stringMatching(/^\/public\/media\//),
+        is_pinned: expect.any(Boolean),
+      });
+    }
+    expect(items.map((e) => e.id)).toEqual(client.store.exercises.map((e) => e.id));
+    // A course row's exercise is one of the library's.
+    const rowExercise = client.store.courses[0].days[0].rows.find((r) => r.exerciseId !== null)!.exerciseId;
+    expect(items.some((e) => e.id === rowExercise)).toBe(true);
+    expect(items.filter((e) => /[\u0600-\u06FF]/.test(e.name)).length).toBeGreaterThan(20);
+    expect(items.some((e) => e.image_url === null) && items.some((e) => e.video_url === null)).toBe(true);
 
-    const past = (await captain.get('/exercises/?page=4&page_size=12')).body;
-    expect(past).toMatchObject({ items: [], total: 30, page: 4, pages: 3 });
+    const past = (await captain.get(`/exercises/?page=${pages + 1}&page_size=12`)).body;
+    expect(past).toMatchObject({ items: [], total, page: pages + 1, pages });
   });
 
   it('answers one page of 100 when the app asks for it, some pinned', async () => {
     const owner = await standinClient().login('owner');
     const reply = (await owner.get('/exercises/?page=1&page_size=100')).body;
-    expect(reply).toMatchObject({ total: 30, page: 1, pages: 1 });
-    expect(reply.items).toHaveLength(30);
-    expect(reply.items.some((e: { is_pinned: boolean }) => e.is_pinned)).toBe(true);
+    expect(reply).toMatchObject({ page: 1, pages: 1 });
+    expect(reply.items).toHaveLength(reply.total);
+    const pinned = reply.items.filter((e: Body) => e.is_pinned).length;
+    expect(pinned).toBeGreaterThan(0);
+    expect(pinned).toBeLessThan(reply.total);
   });
 
   it.each(['page=0', 'page=x', 'page_size=101', 'page_size=-1'])('refuses %s with 422', async (query) => {

@@ -1,6 +1,8 @@
 import { Hono, type MiddlewareHandler } from 'hono';
 import { detail, invalid, type StandinEnv } from '../http';
+import { pinnedExerciseIds } from '../playersSeed';
 import type { Role } from '../seed';
+import type { SeedExercise } from '../seedCourses';
 import type { Store } from '../store';
 
 const staffRoles: readonly Role[] = ['captain', 'receptionist', 'owner'];
@@ -11,26 +13,22 @@ const requireStaff: MiddlewareHandler<StandinEnv> = async (c, next) => {
   await next();
 };
 
-interface Exercise {
-  id: number;
-  name: string;
-  is_pinned: boolean;
-  category: string;
+/** The pinned exercises of the library, by id; a reset brings the seeded pins back. */
+function pinnedExercises(store: Store): Set<number> {
+  return store.feature('exercisePins', () => new Set(pinnedExerciseIds));
 }
 
-const exerciseNames: [string, string[]][] = [
-  ['صدر', ['ضغط بالبار مستوي', 'ضغط بالدمبل مائل', 'تفتيح بالدمبل', 'تفتيح بالكيبل', 'ضغط مائل للأسفل']],
-  ['ظهر', ['سحب أمامي', 'سحب أرضي بالكيبل', 'تجديف بالبار', 'تجديف بالدمبل', 'عقلة', 'رفعة ميتة']],
-  ['أكتاف', ['ضغط أكتاف بالدمبل', 'رفرفة جانبية', 'رفرفة خلفية', 'سحب للذقن', 'ضغط عسكري']],
-  ['أرجل', ['سكوات', 'ضغط أرجل', 'رفرفة أمامية للأرجل', 'رفرفة خلفية للأرجل', 'طعن بالدمبل', 'سمانة واقف']],
-  ['ذراع', ['بايسبس بالبار', 'بايسبس مطرقة', 'ترايسبس بالكيبل', 'ترايسبس فرنسي']],
-  ['بطن', ['كرنش', 'بلانك', 'رفع أرجل معلق', 'بطن بالعجلة']],
-];
-
-/** A fixed library of 30 exercises, a few of them pinned. */
-const exercises: Exercise[] = exerciseNames
-  .flatMap(([category, names]) => names.map((name) => ({ name, category })))
-  .map((e, i) => ({ id: i + 1, name: e.name, is_pinned: i % 7 === 0, category: e.category }));
+/** An exercise of the store's one library as the staff pages read it. */
+function exerciseJson(exercise: SeedExercise, pinned: ReadonlySet<number>) {
+  return {
+    id: exercise.id,
+    name: exercise.name,
+    category: exercise.category,
+    image_url: exercise.image,
+    video_url: exercise.video,
+    is_pinned: pinned.has(exercise.id),
+  };
+}
 
 /** A positive whole number from the query, its default when absent, or undefined when malformed. */
 function positiveInt(text: string | undefined, fallback: number): number | undefined {
@@ -57,8 +55,10 @@ export function staffRoutes(store: Store) {
       ]);
     }
     const start = (page - 1) * pageSize;
+    const exercises = store.exercises;
+    const pinned = pinnedExercises(store);
     return c.json({
-      items: exercises.slice(start, start + pageSize),
+      items: exercises.slice(start, start + pageSize).map((e) => exerciseJson(e, pinned)),
       total: exercises.length,
       page,
       page_size: pageSize,

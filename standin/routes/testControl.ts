@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { invalid, jsonObject } from '../http';
 import type { Fault, Store } from '../store';
 import { seedManyFoods } from './library';
+import { seedBenchPlayers } from './players';
 
 /** Mounted at "/__standin" in test mode only; these need no token. */
 export function testControlRoutes(store: Store) {
@@ -36,6 +37,14 @@ export function testControlRoutes(store: Store) {
     if (!Number.isInteger(count) || (count as number) < 1 || (count as number) > 10_000)
       return invalid(c, [{ field: 'count', msg: '"count" must be a whole number from 1 to 10000' }]);
     return c.json({ ...ok, total: seedManyFoods(store, count as number) });
+  });
+
+  /** Gives the demo captain made-up players: {"count"}, 1,000 when absent. */
+  r.post('/bench-players', async (c) => {
+    const count = (await jsonObject(c))?.count ?? 1000;
+    if (!Number.isInteger(count) || (count as number) < 1 || (count as number) > 10_000)
+      return invalid(c, [{ field: 'count', msg: '"count" must be a whole number from 1 to 10000' }]);
+    return c.json({ ...ok, total: seedBenchPlayers(store, count as number) });
   });
 
   /** The push device tokens uploaded so far, by phone. */
