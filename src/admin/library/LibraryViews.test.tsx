@@ -118,7 +118,9 @@ describe('LibraryBody', () => {
       expect(screen.getByText('لا توجد وجبات')).toBeInTheDocument();
       expect(screen.getByText('🍽️')).toBeInTheDocument();
       empty.unmount();
-      render(<FoodsBody list={await foods(apiError(500, 'خطأ في الخادم (500)'))} />);
+      // The failed load shows its toast on the mounted toast column.
+      const failed = await act(() => foods(apiError(500, 'خطأ في الخادم (500)')));
+      render(<FoodsBody list={failed} />);
       expect(toasts()).toEqual([['خطأ في الخادم (500)', 'error']]);
       expect(screen.getByText('لا توجد وجبات')).toBeInTheDocument();
     },
