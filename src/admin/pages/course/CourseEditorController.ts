@@ -35,6 +35,7 @@ import {
   fillMeasurements,
   measurementsBody,
   newMeasurementFields,
+  NumberFormatError,
   populateFromCourse,
   populateFromGroups,
   renumberDays,
@@ -515,7 +516,7 @@ export class CourseEditorController implements Lifecycle {
         await clearCourseDraft(this.prefs, playerId).catch(() => undefined);
       }
     } catch (error) {
-      AppToast.error(ApiException.messageOf(error));
+      AppToast.error(error instanceof NumberFormatError ? error.message : ApiException.messageOf(error));
       if (this.open) runInAction(() => (this.saving = false));
       return;
     }
