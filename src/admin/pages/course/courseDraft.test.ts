@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { JsonMap } from '../../../core/http/json';
 import { Preferences } from '../../../core/services/preferences';
 import { FakeSecureStore } from '../../../platform/fakes';
 import { draftBelongsTo, formatDraftAge, isEmptyCourseDraft, readCourseDraft } from './courseDraft';
@@ -22,8 +23,8 @@ describe('formatDraftAge', () => {
 });
 
 describe('isEmptyCourseDraft', () => {
-  const row = (r: Record<string, unknown>) => ({ days: [{ groups: [{ exercises: [r] }] }] });
-  it.each<[string, Record<string, unknown>, boolean]>([
+  const row = (r: JsonMap) => ({ days: [{ groups: [{ exercises: [r] }] }] });
+  it.each<[string, JsonMap, boolean]>([
     ['nothing', {}, true],
     [
       'only a duration and days',
