@@ -86,6 +86,11 @@ export class SlotModel {
     return setTypeCount(this.setType) === undefined;
   }
 
+  /** The set-type select's value: none for a free-count type, which the select does not offer. */
+  get selectValue(): string | undefined {
+    return this.allowsMultiple ? undefined : this.setType;
+  }
+
   /** Trims or pads a counted group to its count; new rows take the default pattern. */
   enforceExerciseCount(defaultPattern = ''): void {
     const count = setTypeCount(this.setType);
