@@ -363,7 +363,7 @@ test('taps on the sign-in button while the home comes in do not open what lies u
   await fillLogin(page, 'player', 'ar');
   const box = (await visiblePage(page).getByTestId('login-submit').boundingBox())!;
   // The login's own entrance is over: the first tap is a tap.
-  await expect(page.locator('ion-router-outlet')).not.toHaveCSS('pointer-events', 'none');
+  await expect(page.locator('.entrance-guard')).toBeHidden();
   // The taps are sent by the page's own timers, 300 ms apart, each to whatever the point shows
   // then: on a busy machine they stay in their order with the app's own timers.
   await page.evaluate(

@@ -9,7 +9,7 @@ import '@fontsource/cairo/800.css';
 import '@fontsource/cairo/900.css';
 import './theme.css';
 
-import { IonApp, IonPage, IonRouterOutlet, setupIonicReact } from '@ionic/react';
+import { IonApp, IonPage, IonRouterOutlet, mdTransitionAnimation, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { observer } from 'mobx-react-lite';
 import { Suspense, useEffect, useState } from 'react';
@@ -31,7 +31,8 @@ import { RouterBridge } from './RouterBridge';
 import { DocumentTitle } from '../core/ui/DocumentTitle';
 import { preloadRoutes, routes, whenIdle, type AppRouteDef } from './routes';
 
-setupIonicReact({ mode: 'md', swipeBackEnabled: false });
+// The page transition is given, not left to Ionic to fetch on the first push.
+setupIonicReact({ mode: 'md', swipeBackEnabled: false, navAnimation: mdTransitionAnimation });
 
 let bound = false;
 

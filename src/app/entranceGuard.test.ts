@@ -24,7 +24,7 @@ afterEach(() => {
 
 // As Ionic tells them: on the page, without bubbling.
 const tell = (name: 'ionViewWillEnter' | 'ionViewDidEnter') => page.dispatchEvent(new CustomEvent(name));
-const held = () => outlet.style.pointerEvents === 'none';
+const held = () => outlet.nextElementSibling?.matches('.entrance-guard:not([hidden])') === true;
 const wait = (ms: number) => vi.advanceTimersByTime(ms);
 const tapOn = (el: Element) => el.dispatchEvent(new Event('pointerdown', { bubbles: true }));
 

@@ -24,6 +24,10 @@ export const ENTRANCE_MAX_MS = 1500;
  * comes meanwhile must not reach it once it shows. A tap that lands meanwhile keeps the outlet
  * quiet a little longer, so a run of hasty taps stays with the page it was meant for. Gives the
  * step that stops watching.
+ *
+ * The taps are held by a bare layer laid over the outlet (`.entrance-guard`), not by turning off
+ * the outlet's pointer events: that is inherited, and would restyle every element of every page
+ * on each hold and each release.
  */
 export function guardEntrances(
   doc: Document = document,
@@ -33,6 +37,22 @@ export function guardEntrances(
   let enteringSince: number | undefined;
   let quietUntil = 0;
   let timer: ReturnType<typeof setTimeout> | undefined;
+  let cover: HTMLElement | undefined;
+
+  const setHeld = (held: boolean) => {
+    if (!outlet) return;
+    if (held && cover?.previousElementSibling !== outlet) {
+      cover?.remove();
+      cover = doc.createElement('div');
+      cover.className = 'entrance-guard';
+      cover.setAttribute('aria-hidden', 'true');
+      // Over the outlet, under the dialogs and toasts, which sit far higher.
+      cover.style.cssText = 'position: absolute; inset: 0; z-index: 1;';
+      outlet.after(cover);
+    }
+    if (cover) cover.hidden = !held;
+  };
+  const isHeld = () => cover !== undefined && !cover.hidden;
 
   const update = () => {
     if (timer !== undefined) clearTimeout(timer);
@@ -42,10 +62,10 @@ export function guardEntrances(
     const until = Math.max(quietUntil, enteringSince === undefined ? 0 : enteringSince + ENTRANCE_MAX_MS);
     if (now >= until) {
       enteringSince = undefined;
-      outlet.style.pointerEvents = '';
+      setHeld(false);
       return;
     }
-    outlet.style.pointerEvents = 'none';
+    setHeld(true);
     timer = setTimeout(update, until - now);
   };
 
@@ -80,10 +100,10 @@ export function guardEntrances(
   };
 
   const tapped = (event: Event) => {
-    if (!outlet || outlet.style.pointerEvents !== 'none') return;
+    if (!outlet || !isHeld()) return;
     // Only a tap that fell where the held-back pages are, not one on a dialog above them.
     const target = event.target;
-    if (!(target instanceof Node) || !target.contains(outlet)) return;
+    if (!(target instanceof Node) || (target !== cover && !target.contains(outlet))) return;
     quietUntil = Math.max(quietUntil, Date.now() + HELD_TAP_QUIET_MS);
     update();
   };
@@ -99,6 +119,6 @@ export function guardEntrances(
     doc.removeEventListener('ionViewDidEnter', didEnter, true);
     doc.removeEventListener('pointerdown', tapped, true);
     if (timer !== undefined) clearTimeout(timer);
-    if (outlet) outlet.style.pointerEvents = '';
+    cover?.remove();
   };
 }

@@ -1,10 +1,10 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { lazy, useState, type ComponentType, type LazyExoticComponent } from 'react';
 import LoginPage from '../auth/LoginPage';
 import { MyMiddleware, PlayerSessionMiddleware, RoleOnlyMiddleware } from './middlewares';
 import type { Middleware } from '../core/navigation';
 import * as R from '../core/routes';
-import { ADMIN_ROUTES, type Role } from '../core/routes';
-import { placeholder } from './PlaceholderPage';
+import { ADMIN_ROUTES } from '../core/routes';
+import type { StaffRole } from '../admin/shell/PendingPage';
 
 export interface AppRouteDef {
   path: string;
@@ -106,38 +106,82 @@ const member: AppRouteDef[] = [
   { path: R.ABOUT_ROUTE, page: AboutUsPage.Page, middlewares: player },
 ];
 
-const staff = (path: string, role: Role): AppRouteDef => ({
-  path,
-  page: placeholder(path),
-  middlewares: [RoleOnlyMiddleware(role)],
-});
+/** What a staff route registers in the container as it is entered, before its page is built. */
+export interface RouteBinding {
+  dependencies(): void;
+}
 
-/** The staff pages, each guarded by the role that owns it. */
+type PageLoader = () => Promise<{ default: ComponentType }>;
+
+let staffPages: AppRouteDef[] | undefined;
+
+/** The staff pages, each inside the staff scope and guarded by the role that owns it. */
 export const AdminPages = {
-  pages: [
-    staff(ADMIN_ROUTES.players, 'captain'),
-    staff(ADMIN_ROUTES.inquiries, 'captain'),
-    staff(ADMIN_ROUTES.exercises, 'captain'),
-    staff(ADMIN_ROUTES.foods, 'captain'),
-    staff(ADMIN_ROUTES.supplements, 'captain'),
-    staff(ADMIN_ROUTES.store, 'captain'),
-    staff(ADMIN_ROUTES.assistants, 'captain'),
-    staff(ADMIN_ROUTES.reports, 'captain'),
-    staff(ADMIN_ROUTES.playersReport, 'captain'),
-    staff(ADMIN_ROUTES.settings, 'captain'),
-    staff(ADMIN_ROUTES.reception, 'receptionist'),
-    staff(ADMIN_ROUTES.ownerBranches, 'owner'),
-    staff(ADMIN_ROUTES.ownerPlayers, 'owner'),
-    staff(ADMIN_ROUTES.ownerInquiries, 'owner'),
-    staff(ADMIN_ROUTES.ownerReceptionReport, 'owner'),
-    staff(ADMIN_ROUTES.ownerAssistantsReport, 'owner'),
-    staff(ADMIN_ROUTES.ownerCancelledCourses, 'owner'),
-    staff(ADMIN_ROUTES.ownerSlider, 'owner'),
-    staff(ADMIN_ROUTES.ownerNotifications, 'owner'),
-    staff(ADMIN_ROUTES.ownerReports, 'owner'),
-    staff(ADMIN_ROUTES.ownerPlayersReport, 'owner'),
-  ] as AppRouteDef[],
+  /**
+   * One staff route. The page, its binding and the staff scope load with the page's own code, so
+   * the member side carries none of it; the binding runs each time the route is entered, before
+   * the page is built.
+   */
+  _page(
+    path: string,
+    role: StaffRole,
+    builder: PageLoader,
+    binding?: () => Promise<RouteBinding>,
+  ): AppRouteDef {
+    const { Page } = preloadable(async () => {
+      const [{ default: Built }, { AdminScope }, routeBinding] = await Promise.all([
+        builder(),
+        import('../admin/core/theme/AdminScope'),
+        binding?.(),
+      ]);
+      function StaffPage() {
+        // Once per entry, before the page below looks its controllers up.
+        useState(() => routeBinding?.dependencies());
+        return (
+          <AdminScope>
+            <Built />
+          </AdminScope>
+        );
+      }
+      return { default: StaffPage };
+    });
+    return { path, page: Page, middlewares: [RoleOnlyMiddleware(role)] };
+  },
+
+  /** Built on first use, in menu order: the captain's ten, the reception, the owner's ten. */
+  get pages(): AppRouteDef[] {
+    return (staffPages ??= [
+      pending(ADMIN_ROUTES.players, 'captain'),
+      pending(ADMIN_ROUTES.inquiries, 'captain'),
+      pending(ADMIN_ROUTES.exercises, 'captain'),
+      pending(ADMIN_ROUTES.foods, 'captain'),
+      pending(ADMIN_ROUTES.supplements, 'captain'),
+      pending(ADMIN_ROUTES.store, 'captain'),
+      pending(ADMIN_ROUTES.assistants, 'captain'),
+      pending(ADMIN_ROUTES.reports, 'captain'),
+      pending(ADMIN_ROUTES.playersReport, 'captain'),
+      pending(ADMIN_ROUTES.settings, 'captain'),
+      pending(ADMIN_ROUTES.reception, 'receptionist'),
+      pending(ADMIN_ROUTES.ownerBranches, 'owner'),
+      pending(ADMIN_ROUTES.ownerPlayers, 'owner'),
+      pending(ADMIN_ROUTES.ownerInquiries, 'owner'),
+      pending(ADMIN_ROUTES.ownerReceptionReport, 'owner'),
+      pending(ADMIN_ROUTES.ownerAssistantsReport, 'owner'),
+      pending(ADMIN_ROUTES.ownerCancelledCourses, 'owner'),
+      pending(ADMIN_ROUTES.ownerSlider, 'owner'),
+      pending(ADMIN_ROUTES.ownerNotifications, 'owner'),
+      pending(ADMIN_ROUTES.ownerReports, 'owner'),
+      pending(ADMIN_ROUTES.ownerPlayersReport, 'owner'),
+    ]);
+  },
 };
+
+/** A staff route whose page is still to be built: its role's frame around a placeholder. */
+function pending(route: string, role: StaffRole): AppRouteDef {
+  return AdminPages._page(route, role, () =>
+    import('../admin/shell/PendingPage').then((m) => ({ default: m.pendingPage(route, role) })),
+  );
+}
 
 /** The member routes, then the staff routes. */
 export const routes: AppRouteDef[] = [...member, ...AdminPages.pages];

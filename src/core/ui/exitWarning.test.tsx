@@ -3,7 +3,13 @@ import { MemoryRouter } from 'react-router-dom';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { navigation } from '../navigation';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
-import { handleDoubleBackToExit, onBackPressed, resetExitWarning, useExitAlert } from './exitWarning';
+import {
+  handleDoubleBackToExit,
+  onBackPressed,
+  registerBackHandler,
+  resetExitWarning,
+  useExitAlert,
+} from './exitWarning';
 import { ImagePreviewPage } from './ImagePreviewPage';
 import { snackbars } from './snackbar';
 import { FakeRouter } from '../../test/fakeRouter';
@@ -13,12 +19,12 @@ let fakes: FakePlatform;
 let router: FakeRouter;
 let back: FakeRouter['back'];
 
-function Guarded({ canPop = false }: { canPop?: boolean }) {
+function Guarded({ canPop = false }: { canPop?: boolean | (() => boolean) }) {
   useExitAlert(canPop);
   return null;
 }
 
-function mountAt(path: string, canPop?: boolean) {
+function mountAt(path: string, canPop?: boolean | (() => boolean)) {
   navigation.attach(router, path);
   return render(
     <MemoryRouter initialEntries={[path]} future={ROUTER_FUTURE}>
@@ -79,5 +85,34 @@ describe('double back to exit', () => {
     expect(preview?.isOpen).toBe(false);
     expect(snackbars.queue).toHaveLength(0);
     expect(fakes.app.exits).toBe(0);
+  });
+
+  it('lets what a feature shows over the screen take the press first, while it says it did', () => {
+    mountAt('/admin/players');
+    let open = true;
+    const unregister = registerBackHandler(() => {
+      if (!open) return false;
+      open = false;
+      return true;
+    });
+    onBackPressed();
+    expect(snackbars.queue).toHaveLength(0);
+    onBackPressed();
+    expect(snackbars.queue).toHaveLength(1);
+    unregister();
+    open = true;
+    fakes.clock.advance(500);
+    onBackPressed();
+    expect(fakes.app.exits).toBe(1);
+  });
+
+  it('asks a screen whether it may pop at each press', () => {
+    let pushed = false;
+    mountAt('/admin/owner/branches', () => pushed);
+    onBackPressed();
+    expect(snackbars.queue).toHaveLength(1);
+    pushed = true;
+    onBackPressed();
+    expect(back).toHaveBeenCalledTimes(1);
   });
 });

@@ -21,11 +21,31 @@ export function handleDoubleBackToExit(): boolean {
   return false;
 }
 
+/** Whether a guarded screen pops instead of warning; a function is asked at the press. */
+export type CanPop = boolean | (() => boolean);
+
 /** Routes whose back press goes through the exit warning, with whether they may pop instead. */
-const guards = new Map<string, { canPop: boolean }>();
+const guards = new Map<string, { canPop: CanPop }>();
+
+/** Something drawn over the screen (a side menu) that takes the press when it is open: true if it did. */
+export type BackHandler = () => boolean;
+
+const backHandlers: BackHandler[] = [];
+
+/**
+ * Lets a feature close what it shows over its screen before the screen hears the press; the
+ * handler registered last is asked first. Returns the unregistration.
+ */
+export function registerBackHandler(handler: BackHandler): () => void {
+  backHandlers.push(handler);
+  return () => {
+    const at = backHandlers.lastIndexOf(handler);
+    if (at >= 0) backHandlers.splice(at, 1);
+  };
+}
 
 /** Makes the back button on this screen warn before leaving the app (unless `canPop`). */
-export function useExitAlert(canPop = false): void {
+export function useExitAlert(canPop: CanPop = false): void {
   const { pathname } = useLocation();
   useEffect(() => {
     const guard = { canPop };
@@ -48,8 +68,9 @@ export function onBackPressed(): void {
     closeTop();
     return;
   }
+  for (const handler of [...backHandlers].reverse()) if (handler()) return;
   const guard = guards.get(navigation.current());
-  if (guard && !guard.canPop) {
+  if (guard && !(typeof guard.canPop === 'function' ? guard.canPop() : guard.canPop)) {
     if (handleDoubleBackToExit()) void platform.app.exit();
     return;
   }
@@ -61,4 +82,5 @@ export function onBackPressed(): void {
 export function resetExitWarning(): void {
   lastWarning = undefined;
   guards.clear();
+  backHandlers.length = 0;
 }

@@ -26,10 +26,10 @@ export class HomeController {
 
   // Loaded lazily so the start-up chunk, which registers this controller, carries no tab code.
   readonly tabPages: readonly ComponentType[] = [
-    lazy(() => import('./dashboard/HomePage').then((m) => ({ default: m.HomePage }))),
-    lazy(() => import('../workouts/WorkoutsHomePage').then((m) => ({ default: m.WorkoutsHome }))),
-    lazy(() => import('../store/StorePage').then((m) => ({ default: m.StorePage }))),
-    lazy(() => import('../profile/ProfilePage').then((m) => ({ default: m.Profile }))),
+    lazy(() => import('./dashboard/HomePage').then((m) => ({ default: m.HomeTab }))),
+    lazy(() => import('../workouts/WorkoutsHomePage').then((m) => ({ default: m.WorkoutsTab }))),
+    lazy(() => import('../store/StorePage').then((m) => ({ default: m.StoreTab }))),
+    lazy(() => import('../profile/ProfilePage').then((m) => ({ default: m.ProfileTab }))),
   ];
 
   readonly navItems = NAV_ITEMS;

@@ -9,6 +9,7 @@ import { PadlockIcon, PhoneIcon } from '../../core/ui/Icons';
 import { BackButton, PageContent } from '../../core/ui/PageFrame';
 import { toast } from '../../core/ui/toast';
 import { openContactUsDialog } from '../contact/ContactUsDialog';
+import { deferredTab } from '../home/DeferredTab';
 import { HomeController } from '../home/HomeController';
 import { ABOUT_ROUTE, BRANCHES_ROUTE, CAPTAIN_ROUTE, CONTACT_ROUTE, PASSWORD_ROUTE } from '../../core/routes';
 import { ProfileController } from './ProfileController';
@@ -72,6 +73,9 @@ export const Profile = observer(function Profile({ asRoute = false }: { asRoute?
     </PageContent>
   );
 });
+
+/** The shell's fourth tab. */
+export const ProfileTab = deferredTab(Profile, ProfileController, () => new ProfileController());
 
 const ProfileMenu = observer(function ProfileMenu({ controller }: { controller: ProfileController }) {
   const contactCaptain = () => {

@@ -4,6 +4,7 @@ import { useController } from '../../core/container';
 import { LocaleService } from '../../core/i18n/LocaleService';
 import { tr } from '../../core/i18n/text';
 import { PageContent } from '../../core/ui/PageFrame';
+import { deferredTab } from '../home/DeferredTab';
 import { openProduct } from './ChosenProduct';
 import { StoreController } from './StoreController';
 import type { StoreItemModel } from './StoreItemModel';
@@ -36,6 +37,9 @@ export const StorePage = observer(function StorePage() {
     </div>
   );
 });
+
+/** The shell's third tab. */
+export const StoreTab = deferredTab(StorePage, StoreController, () => new StoreController());
 
 function ProductCard({ item }: { item: StoreItemModel }) {
   return (

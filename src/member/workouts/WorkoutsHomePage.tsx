@@ -6,6 +6,7 @@ import { StatusRequest } from '../../core/http/StatusRequest';
 import { tr } from '../../core/i18n/text';
 import { ArchiveIcon } from '../../core/ui/Icons';
 import { BackButton, PageContent } from '../../core/ui/PageFrame';
+import { deferredTab } from '../home/DeferredTab';
 import { HomeController } from '../home/HomeController';
 import { CourseHeader } from './home/CourseHeader';
 import { DayCard } from './home/DayCard';
@@ -57,6 +58,9 @@ export const WorkoutsHome = observer(function WorkoutsHome({ asRoute = false }: 
     </PageContent>
   );
 });
+
+/** The shell's second tab. */
+export const WorkoutsTab = deferredTab(WorkoutsHome, WorkoutController, () => new WorkoutController());
 
 const CourseSection = observer(function CourseSection({ controller }: { controller: WorkoutController }) {
   const course = controller.course;

@@ -12,6 +12,7 @@ import { useController } from '../../../core/container';
 import { tr, trWith } from '../../../core/i18n/text';
 import { HandlingDataView } from '../../../core/ui/HandlingDataView';
 import { BellIcon } from '../../../core/ui/Icons';
+import { deferredTab } from '../DeferredTab';
 import { BarChartIcon, PersonIcon, RenewIcon } from './DashboardIcons';
 import { HomepageController } from './HomepageController';
 import { MiddleCards } from './MiddleCards';
@@ -50,6 +51,9 @@ export const HomePage = observer(function HomePage({ asRoute = false }: { asRout
     </IonContent>
   );
 });
+
+/** The shell's first tab. */
+export const HomeTab = deferredTab(HomePage, HomepageController, () => new HomepageController());
 
 const TopRow = observer(function TopRow({ controller }: { controller: HomepageController }) {
   const badge = controller.badge;
