@@ -35,7 +35,7 @@ async function until(page, test, arg, timeoutMs) {
 }
 
 /** Seeds the players, logs the captain in and times keystrokes and a chip under the slowdown. */
-async function measureOnce(browser, { apiBaseUrl, appUrl, cpuSlowdown, timeoutMs }) {
+export async function measureOnce(browser, { apiBaseUrl, appUrl, cpuSlowdown, timeoutMs }) {
   await fetch(`${apiBaseUrl}/__standin/reset`, { method: 'POST' });
   const seeded = await fetch(`${apiBaseUrl}/__standin/bench-players`, {
     method: 'POST',

@@ -19,6 +19,7 @@ import {
 import { BUDGET_BACK_MS, BUDGET_SIGN_IN_TASK_MS, measureSignInAndBacks } from './backs.mjs';
 import { BUDGET_DAY_AGAIN_MS, BUDGET_DAY_FIRST_MS, DAY_EXERCISES, measureDayDraw } from './dayDraw.mjs';
 import { newPhoneContext } from './phone.mjs';
+import { reportPlayersPage } from './playersPage.mjs';
 import { reportStaffMenu } from './staffMenu.mjs';
 
 // Both ports can be moved, so that several benches or test runs share one machine.
@@ -348,6 +349,7 @@ async function main() {
         .join(', ')} (goal <= ${BUDGET_BACK_MS} ms) ${verdict(worstBack <= BUDGET_BACK_MS)}`,
     );
     await reportStaffMenu(browser, { API_BASE_URL, APP_URL, CPU_SLOWDOWN, RUN_TIMEOUT_MS, RUNS });
+    await reportPlayersPage(browser, { API_BASE_URL, APP_URL, CPU_SLOWDOWN, RUN_TIMEOUT_MS, RUNS });
   } finally {
     await browser?.close();
     await stopAll(children);

@@ -23,6 +23,22 @@ const tab = (page: Page, label: string) =>
   visiblePage(page).locator('ion-segment-button', { hasText: label });
 const toast = (page: Page) => page.getByTestId('app-toast');
 
+/** The drawn rows are the first of `expected`, in order: as many as fit near the view. */
+async function expectListed(page: Page, expected: Player[]) {
+  await expect
+    .poll(async () => {
+      const drawn = await names(page);
+      return drawn.length > 0 && drawn.length <= expected.length
+        ? drawn.join('|') ===
+            expected
+              .slice(0, drawn.length)
+              .map((p) => p.name)
+              .join('|')
+        : drawn.length === expected.length;
+    })
+    .toBe(true);
+}
+
 test('the captain lands on the players list, newest first, in the captain frame', async ({ page }) => {
   const players = await openPlayers(page);
   await expect(page).toHaveURL(/\/admin\/players$/);
@@ -36,11 +52,18 @@ test('the captain lands on the players list, newest first, in the captain frame'
   expect(drawn.length).toBeGreaterThan(4);
   expect(drawn.length).toBeLessThan(players.length);
   expect(drawn).toEqual(players.slice(0, drawn.length).map((p) => p.name));
-  await expect(shell.locator('.ion-page [dir="rtl"], [dir="rtl"]').first()).toBeAttached();
+  // Right to left: the avatar at the row's right edge, the buttons at its left.
+  const first = rows(page).first();
+  const avatar = (await first.locator('.player-avatar').boundingBox())!;
+  const edit = (await first.getByRole('button', { name: 'تعديل' }).boundingBox())!;
+  expect(avatar.x).toBeGreaterThan(edit.x + edit.width);
+  expect(avatar.width).toBe(50);
   await page.waitForTimeout(500);
   await screenshot(page, 'players-list');
   // Scrolled to the end, the oldest player is drawn.
-  await shell.locator('ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
+  await shell
+    .locator('ion-content')
+    .evaluate((c) => (c as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
   await expect(shell.locator('.player-row__name', { hasText: players.at(-1)!.name })).toBeVisible();
   await screenshot(page, 'players-list-end');
 });
@@ -61,22 +84,22 @@ test('each search mode narrows the list with its own hint', async ({ page }) => 
   await tab(page, 'العمر').click();
   await expect(search(page)).toHaveAttribute('placeholder', 'ابحث بالعمر (تقريبي): ');
   await search(page).fill('25');
-  const aged = players.filter((p) => typeof p.age === 'number' && Math.abs(p.age - 25) <= 5);
-  await expect
-    .poll(async () => (await names(page)).length)
-    .toBe(Math.min(aged.length, (await names(page)).length));
-  expect(await names(page)).toEqual(aged.slice(0, (await names(page)).length).map((p) => p.name));
+  await expectListed(
+    page,
+    players.filter((p) => typeof p.age === 'number' && Math.abs(p.age - 25) <= 5),
+  );
 
   await tab(page, 'الوزن').click();
   await expect(search(page)).toHaveAttribute('placeholder', 'ابحث بالوزن (تقريبي)...');
   await search(page).fill('80.5');
-  const weighed = players.filter((p) => typeof p.weight_kg === 'number' && Math.abs(p.weight_kg - 80.5) <= 5);
-  await expect.poll(async () => (await names(page))[0]).toBe(weighed[0].name);
-  expect(await names(page)).toEqual(weighed.slice(0, (await names(page)).length).map((p) => p.name));
+  await expectListed(
+    page,
+    players.filter((p) => typeof p.weight_kg === 'number' && Math.abs(p.weight_kg - 80.5) <= 5),
+  );
   await screenshot(page, 'players-weight-search');
 
   await visiblePage(page).getByRole('button', { name: 'مسح' }).click();
-  await expect.poll(async () => (await names(page))[0]).toBe(players[0].name);
+  await expectListed(page, players);
 });
 
 test('the plan chips narrow the list on the server, and a second tap widens it again', async ({ page }) => {
@@ -88,15 +111,14 @@ test('the plan chips narrow the list on the server, and a second tap widens it a
   const dieting = ((await narrowed.json()) as Player[]).sort((a, b) => b.id - a.id);
   expect(dieting.length).toBeLessThan(all.length);
   await expect(chip(page, 'نظام غذائي')).toHaveAttribute('aria-pressed', 'true');
-  await expect.poll(async () => (await names(page))[0]).toBe(dieting[0].name);
-  expect(await names(page)).toEqual(dieting.slice(0, (await names(page)).length).map((p) => p.name));
+  await expectListed(page, dieting);
   await screenshot(page, 'players-diet-chip');
 
   const wide = page.waitForResponse(isList);
   await chip(page, 'نظام غذائي').click();
   expect(new URL((await wide).url()).search).toBe('');
   await expect(chip(page, 'نظام غذائي')).toHaveAttribute('aria-pressed', 'false');
-  await expect.poll(async () => (await names(page))[0]).toBe(all[0].name);
+  await expectListed(page, all);
 });
 
 test('a slow first chip reply loses to the second', async ({ page }) => {
@@ -115,9 +137,9 @@ test('a slow first chip reply loses to the second', async ({ page }) => {
   const both = ((await replies[0].json()) as Player[]).sort((a, b) => b.id - a.id);
   const courseOnly = (await replies[1].json()) as Player[];
   expect(courseOnly.length).toBeGreaterThan(both.length);
-  await page.waitForTimeout(300);
-  expect(await names(page)).toEqual(both.slice(0, (await names(page)).length).map((p) => p.name));
-  await expect(rows(page)).toHaveCount(both.length);
+  await expectListed(page, both);
+  await page.waitForTimeout(500);
+  await expectListed(page, both);
 });
 
 test('the status badge switches a player off and on, spinning in its own row', async ({ page }) => {
@@ -136,19 +158,21 @@ test('the status badge switches a player off and on, spinning in its own row', a
 });
 
 test('a failed list load says why and shows the empty list', async ({ page }) => {
-  await openPlayers(page);
   await fault({
     path: '/players/',
     method: 'GET',
     status: 500,
     body: JSON.stringify({ detail: 'قاعدة البيانات متوقفة' }),
-    times: 1,
+    times: 2,
   });
-  await chip(page, 'كورس').click();
+  await logIn(page, 'captain', 'ar');
   await expect(toast(page)).toHaveText('تعذر تحميل اللاعبين: قاعدة البيانات متوقفة');
+  await expect(visiblePage(page).getByText('لا يوجد لاعبون')).toBeVisible();
+  await screenshot(page, 'players-failed');
+  // With a filter on, the empty list reads as no match.
+  await chip(page, 'كورس').click();
   await expect(visiblePage(page).getByText('لا توجد نتائج مطابقة')).toBeVisible();
   await expect(rows(page)).toHaveCount(0);
-  await screenshot(page, 'players-failed');
   await chip(page, 'كورس').click();
   await expect(rows(page).first()).toBeVisible();
 });

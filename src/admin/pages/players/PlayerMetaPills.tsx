@@ -15,9 +15,16 @@ const TONES: Record<PillTone, { background: string; foreground: string }> = {
 export function PlayerMetaPills({ player }: { player: JsonMap }) {
   return (
     <div className="player-pills">
-      {playerMetaPills(player).map((pill, i) => (
-        <MetaPill key={i} text={pill.text} {...TONES[pill.tone]} />
-      ))}
+      {playerMetaPills(player).map((pill, i) =>
+        i === 0 ? (
+          // The phone reads left to right, "+964 770 …" included.
+          <span key={i} className="player-pills__phone" dir="ltr">
+            <MetaPill text={pill.text} {...TONES[pill.tone]} />
+          </span>
+        ) : (
+          <MetaPill key={i} text={pill.text} {...TONES[pill.tone]} />
+        ),
+      )}
     </div>
   );
 }

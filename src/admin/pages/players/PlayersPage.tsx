@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../core/container';
 import type { JsonMap } from '../../../core/http/json';
+import { ADMIN_ROUTES } from '../../../core/routes';
 import {
   AppChip,
   AppInput,
@@ -12,6 +13,8 @@ import {
   SectionHead,
   TabRow,
 } from '../../kit';
+import { AppShell } from '../../shell/AppShell';
+import { captainNavItems, PanelTitle } from '../../shell/NavItem';
 import { textOf } from '../shared/PlayersData';
 import { PlayerMetaPills } from './PlayerMetaPills';
 import { PlayerRows, type ShowEditPlayer } from './PlayerRows';
@@ -104,10 +107,16 @@ function PlayerHeader({ player, onBack }: { player: JsonMap; onBack: () => void 
   );
 }
 
-/** The captain's home: the players list in the captain's frame. */
-const PlayersPage = observer(function PlayersPage() {
+/** The captain's home: the players list in the captain's frame, pulled down to refresh. */
+export default function PlayersPage() {
   const controller = useController(PlayersController, () => new PlayersController());
-  return <PlayersBody controller={controller} />;
-});
-
-export default PlayersPage;
+  return (
+    <AppShell
+      title={PanelTitle.captain}
+      navItems={captainNavItems}
+      currentRoute={ADMIN_ROUTES.players}
+      onRefresh={() => controller.refresh()}
+      body={<PlayersBody controller={controller} />}
+    />
+  );
+}
