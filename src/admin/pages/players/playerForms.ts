@@ -251,17 +251,19 @@ export class AddPlayerForm extends PlayerForm {
   /**
    * Saves the new player; on success toasts, closes the dialog with true, then hands the account
    * to WhatsApp. The player exists by then, so only the hand-off's own toasts speak after it.
+   * True once the player was created.
    */
-  async submit(close: CloseDialog): Promise<void> {
+  async submit(close: CloseDialog): Promise<boolean> {
     const checked = addPlayerBody(this.input(), this.readBirthDate);
     const created = await this.send(checked, (body) => apiFetch('/players/', { method: 'POST', body }));
-    if (!created || !checked.ok) return;
+    if (!created || !checked.ok) return false;
     AppToast.success(PLAYER_ADDED);
     if (this.open) close(true);
     const { name, phone, password } = checked.body;
     await openWhatsapp(phone, { message: accountCreatedMessage(name, phone, password) }).catch(
       () => undefined,
     );
+    return true;
   }
 }
 
@@ -345,17 +347,18 @@ export class EditPlayerForm extends PlayerForm {
     };
   }
 
-  /** Saves the edit; on success toasts and closes the dialog with true. */
-  async submit(close: CloseDialog): Promise<void> {
+  /** Saves the edit; on success toasts and closes the dialog with true. True once saved. */
+  async submit(close: CloseDialog): Promise<boolean> {
     const id = this.id;
     const saved = await this.send(editPlayerBody(this.input()), (body) =>
       apiFetch(Endpoints.playerDetail(id), { method: 'PUT', body }),
     );
-    if (!saved) return;
+    if (!saved) return false;
     AppToast.success(PLAYER_UPDATED);
     if (this.open) {
       runInAction(() => (this.busy = false));
       close(true);
     }
+    return true;
   }
 }

@@ -95,12 +95,17 @@ export function playerLabel(player: JsonMap): string {
   return `${textOf(player.name)} - ${textOf(player.phone)}`;
 }
 
+/** The loaded player of the chosen id, if any. */
+export function selectedPlayer(value: number | undefined, players: readonly JsonMap[]): JsonMap | undefined {
+  return value === undefined ? undefined : players.find((p) => wholeId(p.id) === value);
+}
+
 /** What `PlayerSelect` shows for the chosen id: the player's label, or the grey placeholder. */
 export function playerSelectText(
   value: number | undefined,
   players: readonly JsonMap[],
 ): { text: string; placeholder: boolean } {
-  const player = value === undefined ? undefined : players.find((p) => wholeId(p.id) === value);
+  const player = selectedPlayer(value, players);
   return player
     ? { text: playerLabel(player), placeholder: false }
     : { text: PLAYER_SELECT_PLACEHOLDER, placeholder: true };
