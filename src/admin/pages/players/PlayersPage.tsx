@@ -16,6 +16,8 @@ import {
 import { AppShell } from '../../shell/AppShell';
 import { captainNavItems, PanelTitle } from '../../shell/NavItem';
 import { textOf } from '../shared/PlayersData';
+import { showAddPlayerModal } from './AddPlayerModal';
+import { showEditPlayerModal } from './EditPlayerModal';
 import { PlayerMetaPills } from './PlayerMetaPills';
 import { PlayerRows, type ShowEditPlayer } from './PlayerRows';
 import { PlayersController } from './PlayersController';
@@ -23,10 +25,6 @@ import { PLAN_FILTERS, SEARCH_MODES } from './playerSearch';
 import './players.css';
 
 export type ShowAddPlayer = () => Promise<unknown>;
-
-// Stand-ins until the player dialogs are joined in: they close at once without a result.
-const showAddPlayerModal: ShowAddPlayer = () => Promise.resolve(undefined);
-const showEditPlayerModal: ShowEditPlayer = () => Promise.resolve(undefined);
 
 interface BodyProps {
   controller: PlayersController;
@@ -108,7 +106,7 @@ function PlayerHeader({ player, onBack }: { player: JsonMap; onBack: () => void 
 }
 
 /** The captain's home: the players list in the captain's frame, pulled down to refresh. */
-export default function PlayersPage() {
+const PlayersPage = observer(function PlayersPage() {
   const controller = useController(PlayersController, () => new PlayersController());
   return (
     <AppShell
@@ -119,4 +117,6 @@ export default function PlayersPage() {
       body={<PlayersBody controller={controller} />}
     />
   );
-}
+});
+
+export default PlayersPage;
