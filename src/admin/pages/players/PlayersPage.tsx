@@ -114,7 +114,12 @@ const PlayersPage = observer(function PlayersPage() {
       navItems={captainNavItems}
       currentRoute={ADMIN_ROUTES.players}
       onRefresh={() => controller.refresh()}
-      body={<PlayersBody controller={controller} />}
+      body={
+        // Each staff page is found by its route, as the frame's placeholder is.
+        <div data-testid={`page-${ADMIN_ROUTES.players}`}>
+          <PlayersBody controller={controller} />
+        </div>
+      }
     />
   );
 });
