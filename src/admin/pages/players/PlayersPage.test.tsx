@@ -156,6 +156,8 @@ describe('a row', () => {
       '165 سم',
       '28 سنة',
     ]);
+    // The phone reads left to right inside the right-to-left row.
+    expect(first.querySelector('.player-pills__phone')).toHaveAttribute('dir', 'ltr');
     expect(within(first).getByText('فعّال')).toBeInTheDocument();
     expect(first.querySelector('[title="اضغط لتغيير الحالة"]')).not.toBeNull();
     expect(within(second).getByText('غير فعّال')).toBeInTheDocument();
