@@ -30,8 +30,11 @@ function watchDayOpens(count) {
       const frame = () => {
         const screens = document.querySelectorAll('[data-testid="workout-screen"]');
         const screen = screens[screens.length - 1];
+        // A day popped earlier can stay in the page, hidden by visibility, so that counts too.
         const shown =
-          !!screen && !screen.classList.contains('ion-page-invisible') && screen.checkVisibility();
+          !!screen &&
+          !screen.classList.contains('ion-page-invisible') &&
+          screen.checkVisibility({ visibilityProperty: true });
         const tiles = shown ? screen.querySelectorAll('[data-testid="exercise-tile"]').length : 0;
         if (!seen && tiles > 0) {
           seen = true;

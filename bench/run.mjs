@@ -18,6 +18,7 @@ import {
 } from '../scripts/processes.mjs';
 import { BUDGET_BACK_MS, BUDGET_SIGN_IN_TASK_MS, measureSignInAndBacks } from './backs.mjs';
 import { BUDGET_DAY_AGAIN_MS, BUDGET_DAY_FIRST_MS, DAY_EXERCISES, measureDayDraw } from './dayDraw.mjs';
+import { reportLibraryPage } from './libraryPage.mjs';
 import { newPhoneContext } from './phone.mjs';
 import { reportPlayersPage } from './playersPage.mjs';
 import { reportStaffMenu } from './staffMenu.mjs';
@@ -349,6 +350,7 @@ async function main() {
         .join(', ')} (goal <= ${BUDGET_BACK_MS} ms) ${verdict(worstBack <= BUDGET_BACK_MS)}`,
     );
     await reportStaffMenu(browser, { API_BASE_URL, APP_URL, CPU_SLOWDOWN, RUN_TIMEOUT_MS, RUNS });
+    await reportLibraryPage(browser, { API_BASE_URL, APP_URL, CPU_SLOWDOWN, RUN_TIMEOUT_MS, RUNS });
     await reportPlayersPage(browser, { API_BASE_URL, APP_URL, CPU_SLOWDOWN, RUN_TIMEOUT_MS, RUNS });
   } finally {
     await browser?.close();
