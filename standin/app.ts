@@ -5,6 +5,7 @@ import { authRoutes } from './routes/auth';
 import { benchCourseRoutes } from './routes/benchCourse';
 import { publicRoutes } from './routes/catalog';
 import { createHelpRequest } from './routes/course';
+import { captainCourseRoutes } from './routes/courses';
 import { helpRequestRoutes } from './routes/helpRequests';
 import { libraryRoutes, libraryUploadRoutes } from './routes/library';
 import { mediaRoutes } from './routes/media';
@@ -70,6 +71,7 @@ export function createStandin({ testMode = false, store = new Store() }: Standin
   app.route('/notifications', notificationRoutes(store));
   app.route('/', staffRoutes(store));
   app.route('/', playerAdminRoutes(store));
+  app.route('/', captainCourseRoutes(store));
   app.route('/', libraryRoutes(store));
 
   app.notFound((c) => detail(c, 404, 'Not Found'));

@@ -24,7 +24,27 @@ describe('the active course', () => {
   it('sends four days of flat rows covering every set type, one day empty', async () => {
     const course = await (await setup()).active();
     expect(Object.keys(course).sort()).toEqual(
-      ['days', 'end_date', 'id', 'progress', 'start_date', 'title', 'weight_at_creation'].sort(),
+      [
+        'days',
+        'end_date',
+        'id',
+        'progress',
+        'start_date',
+        'title',
+        'weight_at_creation',
+        // The server form that the staff's course routes share.
+        'player_id',
+        'duration_days',
+        'is_current',
+        'default_pattern',
+        'shoulders_cm',
+        'chest_cm',
+        'waist_cm',
+        'hips_cm',
+        'arm_cm',
+        'thigh_cm',
+        'calf_cm',
+      ].sort(),
     );
     expect(course.days).toHaveLength(4);
     const rows = course.days.flatMap((d: Body) => d.exercises);
@@ -34,6 +54,7 @@ describe('the active course', () => {
     expect(Object.keys(rows[0]).sort()).toEqual(
       [
         'exercise',
+        'exercise_id',
         'group_index',
         'id',
         'is_checked',

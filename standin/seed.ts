@@ -1,5 +1,6 @@
 /** The gym the stand-in starts with. Every name and number here is made up. */
 import {
+  captainSeedCourses,
   seedCourses,
   seedExercises,
   seedSlides,
@@ -160,7 +161,7 @@ export const seed: Seed = {
     },
   ],
   exercises: [...seedExercises, ...moreExercises],
-  courses: seedCourses,
+  courses: [...seedCourses, ...captainSeedCourses],
   slides: seedSlides,
   workoutSessions: seedWorkoutSessions,
 };

@@ -44,8 +44,25 @@ export interface SeedCourse {
   /** Null for a course without an end date. */
   endDay: number | null;
   weightAtCreation: number | null;
+  /** The length written by the captain; from the dates when absent. */
+  durationDays?: number;
+  /** Body measurements at creation, by key ("chest_cm"); absent keys are null. */
+  measurements?: Partial<Record<CourseMeasureKey, number | null>>;
+  defaultPattern?: string;
   days: SeedCourseDay[];
 }
+
+/** The body measurements a course keeps, in the order they are sent. */
+export const COURSE_MEASURES = [
+  'shoulders_cm',
+  'chest_cm',
+  'waist_cm',
+  'hips_cm',
+  'arm_cm',
+  'thigh_cm',
+  'calf_cm',
+] as const;
+export type CourseMeasureKey = (typeof COURSE_MEASURES)[number];
 
 export interface SeedSlide {
   id: number;
@@ -246,4 +263,123 @@ export const seedSlides: SeedSlide[] = [
   { id: 1, title: '  عرض الصيف  ', image: media('slide-offer.svg') },
   { id: 2, title: 'حصص جماعية جديدة', image: media('slide-classes.svg') },
   { id: 3, title: 'نصيحة اليوم', image: media('slide-tip.svg') },
+];
+
+/**
+ * Courses of the demo captain's other players: current and old ones, a set type the editor does
+ * not offer ("circuit"), day numbers with gaps, measurements and a default pattern.
+ */
+export const captainSeedCourses: SeedCourse[] = [
+  {
+    id: 5,
+    playerId: 101,
+    active: true,
+    title: 'كورس التضخيم',
+    startDay: -10,
+    endDay: 20,
+    weightAtCreation: 81,
+    measurements: { chest_cm: 104, waist_cm: 86.5, arm_cm: 38 },
+    defaultPattern: '4×10',
+    days: [
+      {
+        id: 51,
+        dayNumber: 1,
+        targetMuscle: 'chest + triceps',
+        checked: false,
+        rows: [
+          row(5001, 14, 1, 1, 'normal', '4×10'),
+          row(5002, 15, 2, 1, 'superset', '4×10'),
+          row(5003, 36, 2, 2, 'superset', '4×10', { notes: 'بدون راحة بين التمرينين' }),
+        ],
+      },
+      {
+        id: 52,
+        dayNumber: 2,
+        targetMuscle: 'back + biceps',
+        checked: false,
+        rows: [
+          row(5004, 19, 1, 1, 'triset', '4×10'),
+          row(5005, 20, 1, 2, 'triset', '4×10'),
+          row(5006, 34, 1, 3, 'triset', '3×12'),
+        ],
+      },
+    ],
+  },
+  {
+    id: 6,
+    playerId: 101,
+    active: false,
+    title: 'كورس البداية',
+    startDay: -70,
+    endDay: -40,
+    weightAtCreation: 76.5,
+    days: [
+      {
+        id: 61,
+        dayNumber: 1,
+        targetMuscle: 'legs',
+        checked: true,
+        rows: [
+          row(6001, 29, 1, 1, 'normal', '3×12', { checked: true }),
+          row(6002, 9, 2, 1, 'dropset', '3×حتى الفشل'),
+        ],
+      },
+    ],
+  },
+  {
+    id: 7,
+    playerId: 103,
+    active: true,
+    title: 'كورس اللياقة',
+    startDay: -3,
+    endDay: 27,
+    weightAtCreation: null,
+    days: [
+      {
+        id: 75,
+        dayNumber: 5,
+        targetMuscle: 'abs',
+        checked: false,
+        rows: [row(7005, 38, 1, 1, 'normal', '3×20')],
+      },
+      {
+        id: 71,
+        dayNumber: 1,
+        targetMuscle: 'full body',
+        checked: false,
+        rows: [
+          row(7002, 29, 1, 2, 'circuit', '3×15'),
+          row(7001, 14, 1, 1, 'circuit', '3×15'),
+          row(7003, 38, 1, 3, 'circuit', '3×30 ث'),
+          row(7004, 25, 1, 4, 'circuit', '3×12'),
+          row(7006, 12, 1, 5, 'circuit', '3×45 ث'),
+        ],
+      },
+      {
+        id: 73,
+        dayNumber: 3,
+        targetMuscle: 'shoulders',
+        checked: false,
+        rows: [row(7007, 25, 1, 1, 'giant', '3×12'), row(7008, 26, 1, 2, 'giant', '3×12')],
+      },
+    ],
+  },
+  {
+    id: 8,
+    playerId: 102,
+    active: false,
+    title: 'كورس قديم',
+    startDay: -120,
+    endDay: -90,
+    weightAtCreation: 90,
+    days: [
+      {
+        id: 81,
+        dayNumber: 1,
+        targetMuscle: 'chest',
+        checked: false,
+        rows: [row(8001, 1, 1, 1, 'normal', '5×5')],
+      },
+    ],
+  },
 ];

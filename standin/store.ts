@@ -1,5 +1,11 @@
 import { seed, waterSeed, type CaptainProfile, type Seed, type SeedNotification, type User } from './seed';
-import type { SeedCourse, SeedExercise, SeedSlide } from './seedCourses';
+import {
+  COURSE_MEASURES,
+  type CourseMeasureKey,
+  type SeedCourse,
+  type SeedExercise,
+  type SeedSlide,
+} from './seedCourses';
 
 /** A switch that makes matching requests misbehave (test mode only). */
 export interface Fault {
@@ -22,10 +28,26 @@ export interface StoredNotification extends Omit<SeedNotification, 'minutesAgo'>
   createdAt: Date;
 }
 
-/** A course with its dates fixed as ISO days ("2026-01-31"). */
-export interface StoredCourse extends Omit<SeedCourse, 'startDay' | 'endDay'> {
+/** A course with its dates fixed as ISO days ("2026-01-31") and every field the editor writes. */
+export interface StoredCourse extends Omit<
+  SeedCourse,
+  'startDay' | 'endDay' | 'durationDays' | 'measurements' | 'defaultPattern'
+> {
   startDate: string;
   endDate: string | null;
+  durationDays: number;
+  measurements: Record<CourseMeasureKey, number | null>;
+  defaultPattern: string;
+}
+
+/** Every measurement key, null unless given. */
+export function courseMeasurements(
+  given: Partial<Record<CourseMeasureKey, number | null>> = {},
+): Record<CourseMeasureKey, number | null> {
+  return Object.fromEntries(COURSE_MEASURES.map((k) => [k, given[k] ?? null])) as Record<
+    CourseMeasureKey,
+    number | null
+  >;
 }
 
 export interface StoredHelpRequest {
@@ -90,11 +112,16 @@ export class Store {
       createdAt: new Date(now - minutesAgo * 60_000),
     }));
     this.exercises = copy.exercises;
-    this.courses = copy.courses.map(({ startDay, endDay, ...course }) => ({
-      ...course,
-      startDate: isoDay(now, startDay),
-      endDate: endDay === null ? null : isoDay(now, endDay),
-    }));
+    this.courses = copy.courses.map(
+      ({ startDay, endDay, durationDays, measurements, defaultPattern, ...course }) => ({
+        ...course,
+        startDate: isoDay(now, startDay),
+        endDate: endDay === null ? null : isoDay(now, endDay),
+        durationDays: durationDays ?? (endDay === null ? 0 : endDay - startDay),
+        measurements: courseMeasurements(measurements),
+        defaultPattern: defaultPattern ?? '',
+      }),
+    );
     this.slides = copy.slides;
     this.workoutSessions = copy.workoutSessions.map(({ daysAgo, ...session }) => ({
       ...session,

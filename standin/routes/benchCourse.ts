@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 import { detail, jsonObject } from '../http';
 import type { SeedCourseRow } from '../seedCourses';
-import { isoDay, type Store } from '../store';
+import { courseMeasurements, isoDay, type Store } from '../store';
 
 /** A cycle of groups as a captain writes them; 13 exercises a turn. */
 const GROUPS: [setType: string, size: number][] = [
@@ -67,6 +67,9 @@ export function benchCourseRoutes(store: Store) {
       startDate: isoDay(now, -7),
       endDate: isoDay(now, 35),
       weightAtCreation: 80,
+      durationDays: 42,
+      measurements: courseMeasurements(),
+      defaultPattern: '',
       days: [
         {
           id: ID_BASE + 1,

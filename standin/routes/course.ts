@@ -35,6 +35,7 @@ function rowJson(store: Store, row: SeedCourseRow) {
   const exercise = store.exercises.find((e) => e.id === row.exerciseId);
   return {
     id: row.id,
+    exercise_id: row.exerciseId,
     group_index: row.group,
     position_in_group: row.position,
     set_type: row.setType,
@@ -53,14 +54,22 @@ function rowJson(store: Store, row: SeedCourseRow) {
   };
 }
 
-/** A course in the shape of "/player/course/active"; each day's rows go as one flat list. */
+/**
+ * A course in the server form, as the member's and the staff's course routes send it; each day's
+ * rows go as one flat list.
+ */
 export function courseJson(store: Store, course: StoredCourse, today = isoDay(Date.now())) {
   return {
     id: course.id,
+    player_id: course.playerId,
     title: course.title,
     start_date: course.startDate,
     end_date: course.endDate,
+    duration_days: course.durationDays,
+    is_current: course.active,
     weight_at_creation: course.weightAtCreation,
+    ...course.measurements,
+    default_pattern: course.defaultPattern,
     progress: progressOf(course, today),
     days: course.days.map((day) => ({
       id: day.id,

@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import { invalid, jsonObject } from '../http';
 import type { Fault, Store } from '../store';
+import { seedLargeCourse } from './courses';
 import { seedManyFoods } from './library';
 import { seedBenchPlayers } from './players';
 
@@ -45,6 +46,14 @@ export function testControlRoutes(store: Store) {
     if (!Number.isInteger(count) || (count as number) < 1 || (count as number) > 10_000)
       return invalid(c, [{ field: 'count', msg: '"count" must be a whole number from 1 to 10000' }]);
     return c.json({ ...ok, total: seedBenchPlayers(store, count as number) });
+  });
+
+  /** Gives a player of the demo captain (101 when absent) an active course of 6 days × 20 exercises. */
+  r.post('/large-course', async (c) => {
+    const playerId = (await jsonObject(c))?.player_id ?? 101;
+    const player = store.users.find((u) => u.id === playerId && u.role === 'player');
+    if (!player) return invalid(c, [{ field: 'player_id', msg: 'No player with that id' }]);
+    return c.json({ ...ok, course_id: seedLargeCourse(store, player.id) });
   });
 
   /** The push device tokens uploaded so far, by phone. */
