@@ -20,6 +20,7 @@ import { BUDGET_BACK_MS, BUDGET_SIGN_IN_TASK_MS, measureSignInAndBacks } from '.
 import { BUDGET_DAY_AGAIN_MS, BUDGET_DAY_FIRST_MS, DAY_EXERCISES, measureDayDraw } from './dayDraw.mjs';
 import { reportLibraryPage } from './libraryPage.mjs';
 import { newPhoneContext } from './phone.mjs';
+import { reportPlayersPage } from './playersPage.mjs';
 import { reportStaffMenu } from './staffMenu.mjs';
 
 // Both ports can be moved, so that several benches or test runs share one machine.
@@ -350,6 +351,7 @@ async function main() {
     );
     await reportStaffMenu(browser, { API_BASE_URL, APP_URL, CPU_SLOWDOWN, RUN_TIMEOUT_MS, RUNS });
     await reportLibraryPage(browser, { API_BASE_URL, APP_URL, CPU_SLOWDOWN, RUN_TIMEOUT_MS, RUNS });
+    await reportPlayersPage(browser, { API_BASE_URL, APP_URL, CPU_SLOWDOWN, RUN_TIMEOUT_MS, RUNS });
   } finally {
     await browser?.close();
     await stopAll(children);

@@ -260,7 +260,8 @@ test.describe('failures', () => {
     await logIn(page, 'captain', 'ar');
     await fault({ path: '/foods/', method: 'GET', status: 500 });
     const foods = await openPage(page, 'الوجبات', '/admin/foods');
-    await expect(toast(page, 'Injected fault')).toBeVisible();
+    // Exact: the players page may still be filling its foods cache, which fails and toasts too.
+    await expect(page.getByTestId('app-toast').filter({ hasText: /^Injected fault$/ })).toBeVisible();
     await expect(foods.getByText('لا توجد وجبات')).toBeVisible();
     await screenshot(page, 'library-foods-failed');
   });

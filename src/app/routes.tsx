@@ -151,7 +151,7 @@ export const AdminPages = {
   /** Built on first use, in menu order: the captain's ten, the reception, the owner's ten. */
   get pages(): AppRouteDef[] {
     return (staffPages ??= [
-      pending(ADMIN_ROUTES.players, 'captain'),
+      AdminPages._page(ADMIN_ROUTES.players, 'captain', () => import('../admin/pages/players/PlayersPage')),
       pending(ADMIN_ROUTES.inquiries, 'captain'),
       pending(ADMIN_ROUTES.exercises, 'captain'),
       AdminPages._page(

@@ -1,0 +1,127 @@
+import { observer } from 'mobx-react-lite';
+import { useController } from '../../../core/container';
+import type { JsonMap } from '../../../core/http/json';
+import { ADMIN_ROUTES } from '../../../core/routes';
+import {
+  AppChip,
+  AppInput,
+  BackLink,
+  Btn,
+  EmptyState,
+  LoadingState,
+  Panel,
+  SectionHead,
+  TabRow,
+} from '../../kit';
+import { AppShell } from '../../shell/AppShell';
+import { captainNavItems, PanelTitle } from '../../shell/NavItem';
+import { textOf } from '../shared/PlayersData';
+import { showAddPlayerModal } from './AddPlayerModal';
+import { showEditPlayerModal } from './EditPlayerModal';
+import { PlayerMetaPills } from './PlayerMetaPills';
+import { PlayerRows, type ShowEditPlayer } from './PlayerRows';
+import { PlayersController } from './PlayersController';
+import { PLAN_FILTERS, SEARCH_MODES } from './playerSearch';
+import './players.css';
+
+export type ShowAddPlayer = () => Promise<unknown>;
+
+interface BodyProps {
+  controller: PlayersController;
+  showAdd?: ShowAddPlayer;
+  showEdit?: ShowEditPlayer;
+}
+
+/** The list panel, or the open player in its place. */
+export const PlayersBody = observer(function PlayersBody({
+  controller,
+  showAdd = showAddPlayerModal,
+  showEdit = showEditPlayerModal,
+}: BodyProps) {
+  if (controller.selected !== undefined)
+    return <PlayerHeader player={controller.selected} onBack={() => controller.closePlayer()} />;
+  const mode = SEARCH_MODES[Math.max(0, controller.searchModeIndex)];
+  return (
+    <Panel>
+      <SectionHead
+        title="اللاعبون"
+        subtitle="كل اللاعبين"
+        actions={[
+          <Btn key="add" label="+ لاعب جديد" small onTap={() => void controller.openAddPlayer(showAdd)} />,
+        ]}
+      />
+      <TabRow
+        labels={SEARCH_MODES.map((m) => m.label)}
+        selected={controller.searchModeIndex}
+        onSelect={(i) => controller.setSearchMode(SEARCH_MODES[i].mode)}
+      />
+      <div className="players-search">
+        <AppInput
+          controller={controller.search}
+          hint={mode.hint}
+          // Decimal: a weight may carry a fraction.
+          keyboardType={mode.numeric ? 'decimal' : 'text'}
+          clearable
+        />
+      </div>
+      <div className="players-chips">
+        {PLAN_FILTERS.map((filter) => (
+          <AppChip
+            key={filter.key}
+            label={filter.label}
+            selected={controller.planFilters[filter.key]}
+            onTap={() => void controller.togglePlanFilter(filter.key)}
+          />
+        ))}
+      </div>
+      <PlayersList controller={controller} showEdit={showEdit} />
+    </Panel>
+  );
+});
+
+const PlayersList = observer(function PlayersList({
+  controller,
+  showEdit,
+}: {
+  controller: PlayersController;
+  showEdit: ShowEditPlayer;
+}) {
+  if (controller.loading) return <LoadingState />;
+  const players = controller.filtered;
+  if (players.length === 0) return <EmptyState icon="👤" text={controller.emptyText} />;
+  return <PlayerRows players={players} controller={controller} showEdit={showEdit} />;
+});
+
+/** The open player's name and figures, with the way back to the list. */
+function PlayerHeader({ player, onBack }: { player: JsonMap; onBack: () => void }) {
+  return (
+    <Panel>
+      <BackLink label="→ رجوع لقائمة اللاعبين" onTap={onBack} />
+      <div className="player-header">
+        <h2 className="player-header__name">{textOf(player.name)}</h2>
+        <PlayerMetaPills player={player} />
+      </div>
+    </Panel>
+  );
+}
+
+/** The captain's home: the players list in the captain's frame, pulled down to refresh. */
+const PlayersPage = observer(function PlayersPage() {
+  const controller = useController(PlayersController, () => new PlayersController());
+  return (
+    <AppShell
+      title={PanelTitle.captain}
+      navItems={captainNavItems}
+      currentRoute={ADMIN_ROUTES.players}
+      onRefresh={() => controller.refresh()}
+      body={
+        // Each staff page is found by its route, as the frame's placeholder is.
+        <div data-testid={`page-${ADMIN_ROUTES.players}`}>
+          <PlayersBody controller={controller} />
+        </div>
+      }
+    />
+  );
+});
+
+export default PlayersPage;
