@@ -1,4 +1,3 @@
-import { existsSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, logIn, screenshot, submitLogin, test, visiblePage } from './helpers';
 
@@ -24,8 +23,6 @@ const field = (page: Page, title: string, label: string) =>
     .locator('input')
     .first();
 
-// These drive the dialogs from the players page; until that page is built its route shows a placeholder.
-test.skip(!existsSync('src/admin/pages/players/PlayersPage.tsx'), 'the players page is not built yet');
 
 async function settled(page: Page): Promise<void> {
   // The modal's entrance is a short animation; the screenshot waits it out.

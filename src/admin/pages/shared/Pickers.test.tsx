@@ -55,7 +55,8 @@ beforeEach(() => {
 
 afterEach(async () => {
   await closeStaffDialogs();
-  PlayersData.clear();
+  // A field still on screen redraws as the cache empties.
+  act(() => PlayersData.clear());
 });
 
 describe('the pickers', () => {
@@ -99,7 +100,9 @@ describe('PlayerSelect', () => {
     const field = screen.getByRole('button', { name: 'اختر لاعباً...' });
     expect(field.querySelector('.is-placeholder')).not.toBeNull();
 
-    fireEvent.click(field);
+    await act(async () => {
+      fireEvent.click(field);
+    });
     const dialog = await findModal('اختيار لاعب');
     await act(async () => {
       fireEvent.click(within(dialog).getByRole('button', { name: 'سامر - 9647700000102' }));
