@@ -23,7 +23,6 @@ const field = (page: Page, title: string, label: string) =>
     .locator('input')
     .first();
 
-
 async function settled(page: Page): Promise<void> {
   // The modal's entrance is a short animation; the screenshot waits it out.
   await page.waitForTimeout(400);
