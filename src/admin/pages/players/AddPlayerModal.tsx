@@ -1,14 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useCloseDialogWith } from '../../../core/ui/dialogs';
 import { AppInput } from '../../kit/AppInput';
-import { AppModal, ModalSize } from '../../kit/AppModal';
 import { AppSelect } from '../../kit/AppSelect';
-import { Btn } from '../../kit/Btn';
-import { CancelBtn } from '../../kit/CancelBtn';
-import { CountrySelect } from '../../kit/CountrySelect';
 import { Field } from '../../kit/Field';
-import { RowFields } from '../../kit/RowFields';
-import { SAVING_LABEL, showFormDialog, type OnSave } from './formDialog';
+import { showFormDialog, type OnSave } from './formDialog';
+import { AccountFields, PlayerFormDialog } from './PlayerFormParts';
 import { AddPlayerForm, GOAL_TYPES } from './playerForms';
 import './playerForms.css';
 
@@ -27,35 +22,9 @@ export const AddPlayerModal = observer(function AddPlayerModal({
   form: AddPlayerForm;
   onSave: OnSave;
 }) {
-  const closeWith = useCloseDialogWith<true>();
   return (
-    <AppModal
-      title="إضافة لاعب جديد"
-      size={ModalSize.lg}
-      actions={[
-        <CancelBtn key="cancel" />,
-        <Btn
-          key="save"
-          label={form.busy ? SAVING_LABEL : 'حفظ اللاعب'}
-          busy={form.busy}
-          onTap={() => onSave(form.submit(closeWith))}
-        />,
-      ]}
-    >
-      <Field label="الاسم">
-        <AppInput controller={form.name} />
-      </Field>
-      <RowFields>
-        <Field label="الدولة">
-          <CountrySelect code={form.dialCode} onChanged={(code) => form.setDialCode(code)} />
-        </Field>
-        <Field label="رقم الهاتف">
-          <AppInput controller={form.phone} hint="07xxxxxxxxx" keyboardType="phone" digitsOnly />
-        </Field>
-      </RowFields>
-      <Field label="كلمة المرور">
-        <AppInput controller={form.password} obscure />
-      </Field>
+    <PlayerFormDialog title="إضافة لاعب جديد" saveLabel="حفظ اللاعب" form={form} onSave={onSave}>
+      <AccountFields form={form} />
       <Field label="تاريخ الميلاد">
         <div className="player-form__birth">
           <AppInput controller={form.day} hint="اليوم" keyboardType="number" digitsOnly />
@@ -70,6 +39,6 @@ export const AddPlayerModal = observer(function AddPlayerModal({
         <AppInput controller={form.height} keyboardType="decimal" />
       </Field>
       <p className="player-form__note">الوزن وقياسات الجسم تنكتب عند إنشاء الكورس</p>
-    </AppModal>
+    </PlayerFormDialog>
   );
 });
