@@ -5,11 +5,11 @@ import {
   KeyboardSensor,
   MouseSensor,
   TouchSensor,
+  useDndContext,
   useSensor,
   useSensors,
   type Announcements,
   type DragEndEvent,
-  type DragStartEvent,
   type DraggableAttributes,
   type DraggableSyntheticListeners,
   type ScreenReaderInstructions,
@@ -24,7 +24,9 @@ import {
 import { CSS } from '@dnd-kit/utilities';
 import { IonCheckbox } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { memo, useMemo, useState, type SyntheticEvent } from 'react';
+import { memo, useMemo, type SyntheticEvent } from 'react';
+import { createPortal } from 'react-dom';
+import { AdminScope } from '../../core/theme/AdminScope';
 import { AddLink, IconBtn } from '../../kit';
 import type { CourseEditorController } from './CourseEditorController';
 import { slotTypeLabel } from './courseFormat';
@@ -63,7 +65,6 @@ export const DayWorkspace = observer(function DayWorkspace({
 }) {
   const slots = day.slots;
   const ids = useMemo(() => slots.map((s) => s.key), [slots]);
-  const [dragged, setDragged] = useState<SlotModel | undefined>(undefined);
   const sensors = useSensors(
     useSensor(MouseSensor, MOUSE),
     useSensor(TouchSensor, TOUCH),
@@ -74,9 +75,7 @@ export const DayWorkspace = observer(function DayWorkspace({
     [day],
   );
 
-  const started = ({ active }: DragStartEvent) => setDragged(day.slots.find((s) => s.key === active.id));
   const ended = ({ active, over }: DragEndEvent) => {
-    setDragged(undefined);
     if (!over || over.id === active.id) return;
     const from = day.slots.findIndex((s) => s.key === active.id);
     const to = day.slots.findIndex((s) => s.key === over.id);
@@ -90,9 +89,7 @@ export const DayWorkspace = observer(function DayWorkspace({
         sensors={sensors}
         collisionDetection={closestCenter}
         accessibility={accessibility}
-        onDragStart={started}
         onDragEnd={ended}
-        onDragCancel={() => setDragged(undefined)}
       >
         <SortableContext items={ids} strategy={verticalListSortingStrategy}>
           <div className="course-day__slots">
@@ -101,9 +98,7 @@ export const DayWorkspace = observer(function DayWorkspace({
             ))}
           </div>
         </SortableContext>
-        <DragOverlay className="course-slot-lift">
-          {dragged && <SlotLift slot={dragged} index={slots.indexOf(dragged)} />}
-        </DragOverlay>
+        <Lift day={day} />
       </DndContext>
       <div className="course-day__add">
         <AddLink label="+ اضافة تمرين" onTap={() => controller.addSlot(day)} />
@@ -271,6 +266,23 @@ const SlotCheckbox = observer(function SlotCheckbox({
     />
   );
 });
+
+/**
+ * The lifted copy, on the page itself: inside the dialog, whose frame is transformed, fixed
+ * places are off. It follows the drag on its own, so the workspace does not redraw for it.
+ */
+function Lift({ day }: { day: DayModel }) {
+  const { active } = useDndContext();
+  const index = active ? day.slots.findIndex((s) => s.key === active.id) : -1;
+  return createPortal(
+    <AdminScope>
+      <DragOverlay className="course-slot-lift">
+        {index >= 0 && <SlotLift slot={day.slots[index]} index={index} />}
+      </DragOverlay>
+    </AdminScope>,
+    document.body,
+  );
+}
 
 /** The lifted copy under the finger: badge, set type and the rows' exercises, no fields. */
 const SlotLift = observer(function SlotLift({ slot, index }: { slot: SlotModel; index: number }) {
