@@ -195,7 +195,7 @@ const SlotCard = observer(function SlotCard({
   const free = slot.allowsMultiple;
   const rows = slot.exercises;
   return (
-    <section className="course-slot" aria-label={controller.slotBadge(index)}>
+    <div className="course-slot" role="group" aria-label={controller.slotBadge(index)}>
       <div className="course-slot__head" {...handle.listeners}>
         <span
           ref={handle.setActivatorNodeRef}
@@ -245,7 +245,7 @@ const SlotCard = observer(function SlotCard({
           <AddLink label="+ اضافة تمرين اخر" onTap={() => controller.addRow(slot)} />
         </div>
       )}
-    </section>
+    </div>
   );
 });
 
