@@ -31,9 +31,8 @@ function newestFirst<P extends { id: number; playerId: number }>(plans: P[], pla
   return plans.filter((p) => p.playerId === playerId).sort((a, b) => b.id - a.id);
 }
 
-export const dietPlansOf = (store: Store, playerId: number) => newestFirst(store.dietPlans, playerId);
-export const supplementPlansOf = (store: Store, playerId: number) =>
-  newestFirst(store.supplementPlans, playerId);
+const dietPlansOf = (store: Store, playerId: number) => newestFirst(store.dietPlans, playerId);
+const supplementPlansOf = (store: Store, playerId: number) => newestFirst(store.supplementPlans, playerId);
 
 /** No newer plan of the same player exists. */
 const isNewest = (plans: { id: number; playerId: number }[], plan: { id: number; playerId: number }) =>
