@@ -12,9 +12,18 @@ function shown(value: unknown): string {
   return text === '' ? '—' : text;
 }
 
-/** "<days> يوم · من <start> الى <end>". */
-export function prevCourseLine(course: JsonMap): string {
-  return `${shown(course.duration_days)} يوم · من ${shown(course.start_date)} الى ${shown(course.end_date)}`;
+/** "<days> يوم · من <start> الى <end>", each date kept left to right and on one line. */
+function PrevCourseLine({ course }: { course: JsonMap }) {
+  const date = (value: unknown) => (
+    <bdi dir="ltr" className="prev-course__date">
+      {shown(value)}
+    </bdi>
+  );
+  return (
+    <div className="prev-course__line">
+      {shown(course.duration_days)} يوم · من {date(course.start_date)} الى {date(course.end_date)}
+    </div>
+  );
 }
 
 /** The chosen player's other courses at the foot of the course editor, folded until opened. */
@@ -86,7 +95,7 @@ const PrevCourseItem = observer(function PrevCourseItem({
       <div className="prev-course__row">
         <div className="prev-course__text">
           <div className="prev-course__title">{title}</div>
-          <div className="prev-course__line">{prevCourseLine(course)}</div>
+          <PrevCourseLine course={course} />
         </div>
         <button
           type="button"
