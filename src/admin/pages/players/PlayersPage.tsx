@@ -97,16 +97,16 @@ const PlayersList = observer(function PlayersList({
   return <PlayerRows players={players} controller={controller} showEdit={showEdit} />;
 });
 
+/** The page's controller; a pull while a player shows reloads that player's three lists. */
+export function playersPageController(): PlayersController {
+  return new PlayersController({
+    refreshDetail: async () => container.tryFind(PlayerDetailController)?.refresh(),
+  });
+}
+
 /** The captain's home: the players list in the captain's frame, pulled down to refresh. */
 const PlayersPage = observer(function PlayersPage() {
-  const controller = useController(
-    PlayersController,
-    () =>
-      new PlayersController({
-        // A pull while a player shows reloads that player's three lists.
-        refreshDetail: async () => container.tryFind(PlayerDetailController)?.refresh(),
-      }),
-  );
+  const controller = useController(PlayersController, playersPageController);
   return (
     <AppShell
       title={PanelTitle.captain}
