@@ -120,6 +120,8 @@ describe('the course view', () => {
     expect(metas(fly)).toEqual(['صدر', '3×12 · ببطء']);
     expect(metas(bench)).toEqual(['cardio', '3×12']);
     expect(metas(unnamed)).toEqual(['3×12']);
+    // "3×12" keeps its order inside the right-to-left line.
+    expect(fly.querySelector('.detail-exercise__end bdi')).toHaveAttribute('dir', 'auto');
     expect(fly.querySelector('img')!.getAttribute('src')).toMatch(/\/media\/fly\.png$/);
     expect(unnamed.querySelector('img')).toBeNull();
     expect(unnamed).toHaveTextContent('🎥');

@@ -9,12 +9,12 @@ import { Btn, BtnKind, EmptyState, ExMeta, LoadingState, MediaImage } from '../.
 import { AppModal, ModalSize, showModal } from '../../kit/AppModal';
 import { playExerciseVideo } from '../../kit/VideoDialog';
 import { DetailDayTitle, DetailSlot } from '../shared/DetailParts';
+import { LtrDates } from '../shared/LtrDates';
 import { PlayersData, textOf } from '../shared/PlayersData';
 import {
   courseDetailPeriodLine,
   courseMeasurementsLine,
   exerciseNameText,
-  exercisePatternText,
   groupDayExercises,
   nestedExercise,
   shownValue,
@@ -91,7 +91,9 @@ export function CourseDetailBody({ course }: { course: JsonMap }) {
   const days = sortedDays(course);
   return (
     <div className="course-detail">
-      <p className="course-detail__line">{courseDetailPeriodLine(course)}</p>
+      <p className="course-detail__line">
+        <LtrDates text={courseDetailPeriodLine(course)} />
+      </p>
       {measurements !== '' && <p className="course-detail__line">{measurements}</p>}
       {days.length === 0 ? (
         <EmptyState text={NO_COURSE_DAYS} />
@@ -109,6 +111,20 @@ export function CourseDetailBody({ course }: { course: JsonMap }) {
           </section>
         ))
       )}
+    </div>
+  );
+}
+
+/**
+ * The pattern and its notes as `ExMeta` shows them. The pattern is isolated, so "3 × 12" keeps
+ * its order inside the right-to-left line, and one with Arabic words reads right to left.
+ */
+function PatternMeta({ entry }: { entry: JsonMap }) {
+  const notes = textOf(entry.notes);
+  return (
+    <div className="admin-exmeta">
+      <bdi dir="auto">{textOf(entry.pattern)}</bdi>
+      {notes !== '' && ' · ' + notes}
     </div>
   );
 }
@@ -150,7 +166,7 @@ export const DetailExerciseRow = observer(function DetailExerciseRow({
         {category !== '' && <ExMeta text={category} />}
       </div>
       <div className="detail-exercise__end">
-        <ExMeta text={exercisePatternText(entry)} />
+        <PatternMeta entry={entry} />
         {video !== '' && (
           <Btn
             label="▶ الفيديو"

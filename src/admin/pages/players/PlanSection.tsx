@@ -3,6 +3,7 @@ import type { JsonMap } from '../../../core/http/json';
 import { CourseRing, EmptyState, LoadingState } from '../../kit';
 import { CardsGrid } from '../../kit/CardsGrid';
 import { courseCardLine } from '../course/courseFormat';
+import { LtrDates } from '../shared/LtrDates';
 import { textOf } from '../shared/PlayersData';
 import { percentElapsed } from './PlayerDetailController';
 import './planSection.css';
@@ -39,7 +40,9 @@ function PlanCard({ record, actions, accent }: { record: JsonMap; actions: React
       <CourseRing percent={percentElapsed(record.start_date, record.end_date)} />
       <div className="plan-card__main">
         {title !== '' && <div className="plan-card__title">{title}</div>}
-        <div className="plan-card__period">{courseCardLine(record)}</div>
+        <div className="plan-card__period">
+          <LtrDates text={courseCardLine(record)} />
+        </div>
         <div className="plan-card__actions">
           {actions.map((action, i) => (
             <span key={i}>{action}</span>
