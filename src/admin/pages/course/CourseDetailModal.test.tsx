@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../../core/http/json';
 import { container } from '../../../core/container';
@@ -76,11 +76,15 @@ const course = {
   ],
 };
 
-async function open(reply: unknown) {
+/** Opens the view on the reply; unless `held`, waits until the course is drawn. */
+async function open(reply: unknown, { held = false } = {}) {
   bed.api.reply('GET', '/courses/7', reply);
   act(() => void showCourseDetail(7));
   await act(settle);
-  return screen.findByTestId('app-modal');
+  const modal = await screen.findByTestId('app-modal');
+  // The modal presents its content a moment after it is added.
+  if (!held) await waitFor(() => expect(modal.querySelector('.course-detail')).not.toBeNull());
+  return modal;
 }
 
 const text = (element: Element) => element.textContent ?? '';
@@ -155,7 +159,8 @@ describe('the course view', () => {
 
   it('shows the loading text, then the error of a failed load', async () => {
     const held = deferred<unknown>();
-    const modal = await open(() => held.promise);
+    const modal = await open(() => held.promise, { held: true });
+    await waitFor(() => expect(within(modal).getByRole('status')).toBeInTheDocument());
     expect(within(modal).getByRole('status')).toHaveTextContent('جارٍ التحميل...');
     await act(async () => {
       held.reject(apiError(404, 'الكورس غير موجود'));
