@@ -11,7 +11,11 @@ import { showSuppPlanEditor } from '../plans/SuppPlanEditorModal';
 import { textOf, wholeId } from '../shared/PlayersData';
 import { PlanSection } from './PlanSection';
 import {
+  COURSES_SUBTITLE,
+  COURSES_TITLE,
   DETAIL_TABS,
+  NEW_COURSE,
+  NO_COURSES,
   planAccent,
   type ConfirmDelete,
   type DetailList,
@@ -60,11 +64,11 @@ interface TabSpec {
 
 const TAB_SPECS: readonly TabSpec[] = [
   {
-    title: 'الكورسات',
-    subtitle: 'كورسات اللاعب التدريبية',
-    newLabel: '+ كورس جديد',
+    title: COURSES_TITLE,
+    subtitle: COURSES_SUBTITLE,
+    newLabel: NEW_COURSE,
     emptyIcon: '📋',
-    emptyText: 'لا توجد كورسات',
+    emptyText: NO_COURSES,
     list: (d) => d.courseList,
     editor: (x) => x.courseEditor,
     view: (x) => x.courseView,

@@ -356,11 +356,6 @@ export class PlayerDetailController implements Lifecycle {
     return this.courseList.copy(record, show);
   }
 
-  /** The course id that "عرض" opens the detail dialog with. */
-  viewCourseId(record: JsonMap): number | undefined {
-    return wholeId(record.id);
-  }
-
   deleteCourseOptions(record: JsonMap): DeleteConfirmOptions {
     return this.courseList.deleteOptions(record);
   }
