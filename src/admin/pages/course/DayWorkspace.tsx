@@ -64,7 +64,9 @@ export const DayWorkspace = observer(function DayWorkspace({
   day: DayModel;
 }) {
   const slots = day.slots;
-  const ids = useMemo(() => slots.map((s) => s.key), [slots]);
+  // The same ids keep the same list, so a redraw of the dialog does not redraw every place.
+  const order = slots.map((s) => s.key).join(' ');
+  const ids = useMemo(() => order.split(' ').filter(Boolean).map(Number), [order]);
   const sensors = useSensors(
     useSensor(MouseSensor, MOUSE),
     useSensor(TouchSensor, TOUCH),
