@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { container } from '../../../core/container';
@@ -16,7 +16,7 @@ import {
   showSuppPlanDetail,
   SuppPlanDetail,
 } from './PlanDetailModals';
-import { dietPlanView, suppPlanView } from './planDetail';
+import { dietPlanView, periodText, suppPlanView } from './planDetail';
 
 let api: FakeApiClient;
 
@@ -35,6 +35,10 @@ afterEach(async () => {
 function open(show: () => Promise<unknown>) {
   act(() => void show());
 }
+
+/** The dates line of the open view. */
+const period = () => document.querySelector('.plan-detail__period')?.textContent;
+const findPeriod = () => waitFor(() => period() ?? Promise.reject(new Error('no dates line')));
 
 /** Each row of the open view as [name, meta text]. */
 function rows(): [string, string][] {
@@ -66,7 +70,7 @@ describe('the diet plan view', () => {
     api.reply('GET', '/diet-plans/5', dietPlan);
     open(() => showDietPlanDetail(5));
     expect(await screen.findByRole('heading', { name: 'تنشيف' })).toBeInTheDocument();
-    expect(screen.getByText('30 يوم · من 2025-03-01 إلى 2025-03-31')).toBeInTheDocument();
+    expect(period()).toBe('30 يوم · من 2025-03-01 إلى 2025-03-31');
     expect([...document.querySelectorAll('.detail-day-title')].map((h) => h.textContent)).toEqual([
       'وجبة 1',
       'وجبة 2',
@@ -83,7 +87,7 @@ describe('the diet plan view', () => {
   it('shows the dates with a dash for what is missing, and the empty text without meals', async () => {
     api.reply('GET', '/diet-plans/6', { title: '', duration_days: 14, start_date: null, meals: [] });
     open(() => showDietPlanDetail(6));
-    expect(await screen.findByText('14 يوم · من — إلى —')).toBeInTheDocument();
+    expect(await findPeriod()).toBe('14 يوم · من — إلى —');
     expect(screen.getByRole('heading', { name: 'تفاصيل الخطة' })).toBeInTheDocument();
     expect(screen.getByText('لم يُعثر على وجبات مسجلة في هذه الخطة')).toBeInTheDocument();
   });
@@ -105,9 +109,7 @@ describe('the supplement plan view', () => {
       ],
     });
     open(() => showSuppPlanDetail(8));
-    expect(
-      await screen.findByText('60 يوم · من 2025-01-01 إلى 2025-03-02 · مع ماء كثير'),
-    ).toBeInTheDocument();
+    expect(await findPeriod()).toBe('60 يوم · من 2025-01-01 إلى 2025-03-02 · مع ماء كثير');
     expect(rows()).toEqual([
       ['كرياتين', '5 غرام · بعد التمرين'],
       ['واي', 'سكوب'],
@@ -120,7 +122,7 @@ describe('the supplement plan view', () => {
     api.reply('GET', '/supplement-plans/9', { title: 'فارغة' });
     open(() => showSuppPlanDetail(9));
     expect(await screen.findByText('لا توجد عناصر في هذه الخطة')).toBeInTheDocument();
-    expect(screen.getByText('— يوم · من — إلى —')).toBeInTheDocument();
+    expect(period()).toBe('— يوم · من — إلى —');
   });
 });
 
@@ -180,7 +182,8 @@ describe('any reply', () => {
       fc.property(plan, (reply) => {
         const diet = dietPlanView(reply as JsonMap);
         const supp = suppPlanView(reply as JsonMap);
-        for (const text of [diet.period, supp.period]) expect(text).not.toMatch(/null|undefined|\[object/);
+        for (const view of [diet, supp])
+          expect(periodText(view.period)).not.toMatch(/null|undefined|\[object/);
         // Every object meal is shown once, with one row per item.
         expect(diet.meals.map((m) => m.rows.length).sort()).toEqual(
           asList(reply.meals)

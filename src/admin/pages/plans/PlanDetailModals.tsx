@@ -16,6 +16,7 @@ import {
   planDetailTitle,
   planRowMeta,
   suppPlanView,
+  type PlanPeriod,
   type PlanRow,
 } from './planDetail';
 import './plans.css';
@@ -117,15 +118,21 @@ function PlanRows({ rows }: { rows: readonly PlanRow[] }) {
   return rows.map((row, i) => <_PlanDetailRow key={i} {...row} />);
 }
 
-function PlanPeriod({ text }: { text: string }) {
-  return <p className="plan-detail__period">{text}</p>;
+/** The dates line; the dates kept left to right, which an Arabic line would turn round. */
+function PlanPeriodLine({ period: { days, start, end, notes } }: { period: PlanPeriod }) {
+  return (
+    <p className="plan-detail__period">
+      {days} يوم · من <bdi dir="ltr">{start}</bdi> إلى <bdi dir="ltr">{end}</bdi>
+      {notes !== '' && ` · ${notes}`}
+    </p>
+  );
 }
 
 export function DietPlanDetail({ plan }: { plan: JsonMap }) {
   const view = dietPlanView(plan);
   return (
     <div className="plan-detail">
-      <PlanPeriod text={view.period} />
+      <PlanPeriodLine period={view.period} />
       {view.meals.length === 0 ? (
         <EmptyState text={NO_MEALS_TEXT} />
       ) : (
@@ -146,7 +153,7 @@ export function SuppPlanDetail({ plan }: { plan: JsonMap }) {
   const view = suppPlanView(plan);
   return (
     <div className="plan-detail">
-      <PlanPeriod text={view.period} />
+      <PlanPeriodLine period={view.period} />
       <DetailSlot>
         {view.rows.length === 0 ? <ExMeta text={NO_SUPP_ITEMS_TEXT} /> : <PlanRows rows={view.rows} />}
       </DetailSlot>

@@ -19,13 +19,21 @@ export interface DietMealView {
   rows: PlanRow[];
 }
 
+/** The dates line: each value as the plan gives it, "—" when absent; the notes empty when none. */
+export interface PlanPeriod {
+  days: string;
+  start: string;
+  end: string;
+  notes: string;
+}
+
 export interface DietPlanView {
-  period: string;
+  period: PlanPeriod;
   meals: DietMealView[];
 }
 
 export interface SuppPlanView {
-  period: string;
+  period: PlanPeriod;
   rows: PlanRow[];
 }
 
@@ -48,9 +56,19 @@ function periodValue(value: unknown): string {
   return text === '' ? '—' : text;
 }
 
-/** "<days> يوم · من <start> إلى <end>". */
-export function planPeriod(plan: JsonMap): string {
-  return `${periodValue(plan.duration_days)} يوم · من ${periodValue(plan.start_date)} إلى ${periodValue(plan.end_date)}`;
+function planPeriod(plan: JsonMap, notes = ''): PlanPeriod {
+  return {
+    days: periodValue(plan.duration_days),
+    start: periodValue(plan.start_date),
+    end: periodValue(plan.end_date),
+    notes,
+  };
+}
+
+/** "<days> يوم · من <start> إلى <end>", then " · <notes>" when there are notes. */
+export function periodText({ days, start, end, notes }: PlanPeriod): string {
+  const dates = `${days} يوم · من ${start} إلى ${end}`;
+  return notes === '' ? dates : `${dates} · ${notes}`;
 }
 
 /** The meta text at the end of a row: the detail, then " · " and the notes when there are notes. */
@@ -94,9 +112,8 @@ export function dietPlanView(plan: JsonMap): DietPlanView {
 }
 
 export function suppPlanView(plan: JsonMap): SuppPlanView {
-  const notes = textOf(plan.notes);
   return {
-    period: notes === '' ? planPeriod(plan) : `${planPeriod(plan)} · ${notes}`,
+    period: planPeriod(plan, textOf(plan.notes)),
     rows: objectsOf(plan.items).map((item) => ({
       name: nameOf(item.supplement, 'مكمل'),
       detail: [textOf(item.dosage).trim(), textOf(item.timing).trim()].filter((t) => t !== '').join(' · '),
