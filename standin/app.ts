@@ -6,6 +6,7 @@ import { benchCourseRoutes } from './routes/benchCourse';
 import { publicRoutes } from './routes/catalog';
 import { createHelpRequest } from './routes/course';
 import { captainCourseRoutes } from './routes/courses';
+import { captainPlanRoutes } from './routes/captainPlans';
 import { helpRequestRoutes } from './routes/helpRequests';
 import { libraryRoutes, libraryUploadRoutes } from './routes/library';
 import { mediaRoutes } from './routes/media';
@@ -72,6 +73,7 @@ export function createStandin({ testMode = false, store = new Store() }: Standin
   app.route('/', staffRoutes(store));
   app.route('/', playerAdminRoutes(store));
   app.route('/', captainCourseRoutes(store));
+  app.route('/', captainPlanRoutes(store));
   app.route('/', libraryRoutes(store));
 
   app.notFound((c) => detail(c, 404, 'Not Found'));

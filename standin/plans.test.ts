@@ -60,10 +60,7 @@ describe('plans', () => {
     const { store, login } = standinClient();
     const player = await login(SEEDED);
     const first = (await json('/player/diet/active', player)) as Plan;
-    const kept = store.feature('plans', () => undefined) as unknown as {
-      diet: Record<string, { active: Plan }>;
-    };
-    kept.diet['1'].active.meals = [];
+    store.dietPlans.find((p) => p.id === first.id)!.meals = [];
     store.reset();
     const again = (await json('/player/diet/active', await login(SEEDED))) as Plan;
     expect(again.meals?.length).toBe(first.meals?.length);

@@ -1,4 +1,4 @@
-/** Demo diet and supplement plans: the seeded player's active and past plans and the captain's notes. */
+/** Demo diet and supplement plans of the captain's players, current and past, and the captain's notes. */
 
 const media = (file: string) => `/public/media/${file}`;
 
@@ -16,17 +16,24 @@ export interface SeedSupplement {
 
 export interface SeedMeal {
   id: number;
-  meal_number: number;
-  items: { id: number; quantity: string | null; notes: string | null; food: SeedFood | null }[];
+  /** Null for a meal stored without a number. */
+  meal_number: number | null;
+  items: {
+    id: number;
+    quantity: string | null;
+    notes: string | null;
+    food: SeedFood | null;
+    /** The reply names the food by its id alone, without the library record. */
+    bare?: boolean;
+  }[];
 }
 
 export interface SeedDietPlan {
   id: number;
   title: string | null;
   duration_days: number | null;
-  /** Days from today; null for none. */
+  /** Days from today; null for none. The end is the start plus the duration. */
   startDay: number | null;
-  endDay: number | null;
   meals: SeedMeal[];
 }
 
@@ -35,7 +42,6 @@ export interface SeedSupplementPlan {
   title: string | null;
   duration_days: number | null;
   startDay: number | null;
-  endDay: number | null;
   notes: string | null;
   items: {
     id: number;
@@ -43,6 +49,7 @@ export interface SeedSupplementPlan {
     timing: string | null;
     notes: string | null;
     supplement: SeedSupplement | null;
+    bare?: boolean;
   }[];
 }
 
@@ -53,9 +60,9 @@ export interface SeedNote {
 }
 
 export interface PlansSeed {
-  /** By the player's user id; one active plan at most and the archive. */
-  diet: Record<number, { active: SeedDietPlan | null; archive: SeedDietPlan[] }>;
-  supplements: Record<number, { active: SeedSupplementPlan | null; archive: SeedSupplementPlan[] }>;
+  /** By the player's user id; a player's newest plan (the highest id) is the current one. */
+  diet: Record<number, SeedDietPlan[]>;
+  supplements: Record<number, SeedSupplementPlan[]>;
   /** The captain's general notes, by the captain's user id. */
   dietNotes: Record<number, SeedNote[]>;
   supplementNotes: Record<number, SeedNote[]>;
@@ -81,14 +88,13 @@ const supplements = {
 
 export const plansSeed: PlansSeed = {
   diet: {
-    1: {
+    1: [
       // Meals sent out of order; the app orders them by number.
-      active: {
+      {
         id: 21,
         title: 'نظام التنشيف',
         duration_days: 30,
         startDay: -10,
-        endDay: 20,
         meals: [
           {
             id: 213,
@@ -119,59 +125,133 @@ export const plansSeed: PlansSeed = {
           { id: 214, meal_number: 4, items: [] },
         ],
       },
-      archive: [
-        {
-          id: 11,
-          title: 'نظام التضخيم',
-          duration_days: 60,
-          startDay: -130,
-          endDay: -70,
-          meals: [
-            {
-              id: 111,
-              meal_number: 1,
-              items: [
-                { id: 1111, quantity: '100 غ', notes: null, food: foods.oats },
-                { id: 1112, quantity: '4 بيضات', notes: 'مع صفارين فقط', food: foods.eggs },
-                { id: 1113, quantity: 'حبتان', notes: null, food: foods.banana },
-              ],
-            },
-            {
-              id: 112,
-              meal_number: 2,
-              items: [
-                { id: 1121, quantity: '250 غ', notes: null, food: foods.chicken },
-                { id: 1122, quantity: '250 غ مطبوخ', notes: null, food: foods.rice },
-              ],
-            },
-          ],
-        },
-        { id: 12, title: null, duration_days: 14, startDay: -69, endDay: -55, meals: [] },
-        {
-          id: 13,
-          title: 'نظام تجريبي',
-          duration_days: null,
-          startDay: null,
-          endDay: null,
-          meals: [
-            {
-              id: 131,
-              meal_number: 1,
-              items: [{ id: 1311, quantity: '1 كوب', notes: null, food: foods.oats }],
-            },
-          ],
-        },
-      ],
-    },
+      {
+        id: 11,
+        title: 'نظام التضخيم',
+        duration_days: 60,
+        startDay: -130,
+        meals: [
+          {
+            id: 111,
+            meal_number: 1,
+            items: [
+              { id: 1111, quantity: '100 غ', notes: null, food: foods.oats },
+              { id: 1112, quantity: '4 بيضات', notes: 'مع صفارين فقط', food: foods.eggs },
+              { id: 1113, quantity: 'حبتان', notes: null, food: foods.banana },
+            ],
+          },
+          {
+            id: 112,
+            meal_number: 2,
+            items: [
+              { id: 1121, quantity: '250 غ', notes: null, food: foods.chicken },
+              { id: 1122, quantity: '250 غ مطبوخ', notes: null, food: foods.rice },
+            ],
+          },
+        ],
+      },
+      { id: 12, title: null, duration_days: 14, startDay: -69, meals: [] },
+      {
+        id: 13,
+        title: 'نظام تجريبي',
+        duration_days: null,
+        startDay: null,
+        meals: [
+          {
+            id: 131,
+            meal_number: 1,
+            items: [{ id: 1311, quantity: '1 كوب', notes: null, food: foods.oats }],
+          },
+        ],
+      },
+    ],
+    101: [
+      {
+        id: 41,
+        title: 'خطة دايت - تأسيس',
+        duration_days: 28,
+        startDay: -60,
+        meals: [
+          {
+            id: 411,
+            meal_number: 1,
+            items: [{ id: 4111, quantity: '80 غ', notes: null, food: foods.oats }],
+          },
+        ],
+      },
+      {
+        id: 42,
+        title: 'نظام التضخيم النظيف',
+        duration_days: 45,
+        startDay: -3,
+        meals: [
+          {
+            id: 421,
+            meal_number: 1,
+            items: [
+              { id: 4211, quantity: '4 بيضات', notes: 'مسلوق', food: foods.eggs },
+              // Named by its id alone: the editor takes the name from the foods library.
+              { id: 4212, quantity: 'حبتان', notes: null, food: foods.banana, bare: true },
+            ],
+          },
+          {
+            id: 422,
+            meal_number: 2,
+            items: [
+              { id: 4221, quantity: '250 غ', notes: null, food: foods.chicken },
+              { id: 4222, quantity: '200 غ مطبوخ', notes: null, food: foods.rice },
+            ],
+          },
+          // Stored without a number.
+          {
+            id: 423,
+            meal_number: null,
+            items: [{ id: 4231, quantity: '170 غ', notes: null, food: foods.salmon }],
+          },
+        ],
+      },
+    ],
+    104: [
+      {
+        id: 43,
+        title: 'خطة دايت - 2025-01-10',
+        duration_days: 30,
+        startDay: -12,
+        meals: [
+          {
+            id: 431,
+            meal_number: 1,
+            items: [
+              { id: 4311, quantity: 'صحن', notes: 'بدون صلصة', food: foods.salad },
+              { id: 4312, quantity: '150 غ', notes: null, food: foods.chicken },
+            ],
+          },
+        ],
+      },
+    ],
+    107: [
+      {
+        id: 44,
+        title: 'نظام تنشيف خفيف',
+        duration_days: 21,
+        startDay: -40,
+        meals: [
+          {
+            id: 441,
+            meal_number: 1,
+            items: [{ id: 4411, quantity: '60 غ', notes: null, food: foods.oats }],
+          },
+        ],
+      },
+    ],
   },
   supplements: {
-    1: {
-      active: {
+    1: [
+      {
         id: 31,
         title: 'خطة الكتلة العضلية',
         duration_days: 45,
         startDay: -5,
-        endDay: 40,
         notes: 'اشرب 3 لترات ماء على الأقل يومياً مع الكرياتين.',
         items: [
           {
@@ -193,36 +273,97 @@ export const plansSeed: PlansSeed = {
           { id: 314, dosage: 'حبة واحدة', timing: 'قبل النوم', notes: null, supplement: null },
         ],
       },
-      archive: [
-        {
-          id: 21,
-          title: 'خطة الشتاء',
-          duration_days: 60,
-          startDay: -120,
-          endDay: -60,
-          notes: 'توقف عن الزنك إذا شعرت بغثيان.',
-          items: [
-            { id: 211, dosage: '1000 وحدة', timing: 'صباحاً', notes: null, supplement: supplements.vitaminD },
-            {
-              id: 212,
-              dosage: '25 ملغ',
-              timing: 'مع العشاء',
-              notes: 'لا تأخذه على معدة فارغة',
-              supplement: supplements.zinc,
-            },
-          ],
-        },
-        {
-          id: 22,
-          title: null,
-          duration_days: 0,
-          startDay: null,
-          endDay: -130,
-          notes: '   ',
-          items: [{ id: 221, dosage: null, timing: null, notes: null, supplement: supplements.whey }],
-        },
-      ],
-    },
+      {
+        id: 21,
+        title: 'خطة الشتاء',
+        duration_days: 60,
+        startDay: -120,
+        notes: 'توقف عن الزنك إذا شعرت بغثيان.',
+        items: [
+          { id: 211, dosage: '1000 وحدة', timing: 'صباحاً', notes: null, supplement: supplements.vitaminD },
+          {
+            id: 212,
+            dosage: '25 ملغ',
+            timing: 'مع العشاء',
+            notes: 'لا تأخذه على معدة فارغة',
+            supplement: supplements.zinc,
+          },
+        ],
+      },
+      {
+        id: 22,
+        title: null,
+        duration_days: 0,
+        startDay: null,
+        notes: '   ',
+        items: [{ id: 221, dosage: null, timing: null, notes: null, supplement: supplements.whey }],
+      },
+    ],
+    101: [
+      {
+        id: 51,
+        title: 'خطة مكملات - بداية',
+        duration_days: 30,
+        startDay: -70,
+        notes: null,
+        items: [{ id: 511, dosage: '5 غ', timing: 'صباحاً', notes: null, supplement: supplements.creatine }],
+      },
+      {
+        id: 52,
+        title: 'خطة الاستشفاء',
+        duration_days: 60,
+        startDay: -3,
+        notes: 'يُشرب بعد الأكل، مع لترين ماء على الأقل.',
+        items: [
+          {
+            id: 521,
+            dosage: 'سكوب واحد',
+            timing: 'بعد التمرين',
+            notes: null,
+            supplement: supplements.whey,
+          },
+          // Named by its id alone.
+          {
+            id: 522,
+            dosage: 'كبسولة',
+            timing: 'مع الغداء',
+            notes: null,
+            supplement: supplements.omega,
+            bare: true,
+          },
+        ],
+      },
+    ],
+    102: [
+      {
+        id: 53,
+        title: 'خطة مكملات - 2025-02-01',
+        duration_days: 30,
+        startDay: -8,
+        notes: 'توقف عنها قبل النوم.',
+        items: [
+          {
+            id: 531,
+            dosage: '1000 وحدة',
+            timing: 'مع الفطور',
+            notes: null,
+            supplement: supplements.vitaminD,
+          },
+        ],
+      },
+    ],
+    106: [
+      {
+        id: 54,
+        title: 'خطة الصيف',
+        duration_days: 14,
+        startDay: -50,
+        notes: null,
+        items: [
+          { id: 541, dosage: '25 ملغ', timing: 'مع العشاء', notes: null, supplement: supplements.zinc },
+        ],
+      },
+    ],
   },
   dietNotes: {
     3: [

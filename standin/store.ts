@@ -6,6 +6,7 @@ import {
   type SeedExercise,
   type SeedSlide,
 } from './seedCourses';
+import { plansSeed, type SeedDietPlan, type SeedSupplementPlan } from './seedPlans';
 
 /** A switch that makes matching requests misbehave (test mode only). */
 export interface Fault {
@@ -62,6 +63,56 @@ export interface StoredHelpRequest {
   doneAt: Date | null;
 }
 
+/** What both kinds of plan hold besides their lines. */
+interface StoredPlanHead {
+  id: number;
+  playerId: number;
+  title: string | null;
+  durationDays: number | null;
+  /** ISO days; the end is the start plus the duration, none without either. */
+  startDate: string | null;
+  endDate: string | null;
+}
+
+/** A plan line names its library food or supplement by id; `bare` lines send the id alone. */
+export interface StoredDietItem {
+  id: number;
+  foodId: number | null;
+  quantity: string | null;
+  notes: string | null;
+  bare: boolean;
+}
+
+export interface StoredMeal {
+  id: number;
+  mealNumber: number | null;
+  items: StoredDietItem[];
+}
+
+export interface StoredDietPlan extends StoredPlanHead {
+  meals: StoredMeal[];
+}
+
+export interface StoredSupplementItem {
+  id: number;
+  supplementId: number | null;
+  dosage: string | null;
+  timing: string | null;
+  notes: string | null;
+  bare: boolean;
+}
+
+export interface StoredSupplementPlan extends StoredPlanHead {
+  notes: string | null;
+  items: StoredSupplementItem[];
+}
+
+/** The end of a plan: its start plus its duration; none when either is missing. */
+export function planEndDate(startDate: string | null, durationDays: number | null): string | null {
+  if (startDate === null || durationDays === null) return null;
+  return isoDay(Date.parse(startDate + 'T00:00:00Z'), durationDays);
+}
+
 /** A player's water tracking as kept. */
 export interface StoredWater {
   enabled: boolean;
@@ -84,6 +135,9 @@ export class Store {
   notifications: StoredNotification[] = [];
   exercises: SeedExercise[] = [];
   courses: StoredCourse[] = [];
+  /** Every player's plans of each kind; a player's newest (highest id) is the current one. */
+  dietPlans: StoredDietPlan[] = [];
+  supplementPlans: StoredSupplementPlan[] = [];
   slides: SeedSlide[] = [];
   helpRequests: StoredHelpRequest[] = [];
   workoutSessions: StoredWorkoutSession[] = [];
@@ -122,6 +176,30 @@ export class Store {
         defaultPattern: defaultPattern ?? '',
       }),
     );
+    this.dietPlans = seededPlans(plansSeed.diet, now, (p) => ({
+      meals: p.meals.map((m) => ({
+        id: m.id,
+        mealNumber: m.meal_number,
+        items: m.items.map((i) => ({
+          id: i.id,
+          foodId: i.food?.id ?? null,
+          quantity: i.quantity,
+          notes: i.notes,
+          bare: i.bare === true,
+        })),
+      })),
+    }));
+    this.supplementPlans = seededPlans(plansSeed.supplements, now, (p) => ({
+      notes: p.notes,
+      items: p.items.map((i) => ({
+        id: i.id,
+        supplementId: i.supplement?.id ?? null,
+        dosage: i.dosage,
+        timing: i.timing,
+        notes: i.notes,
+        bare: i.bare === true,
+      })),
+    }));
     this.slides = copy.slides;
     this.workoutSessions = copy.workoutSessions.map(({ daysAgo, ...session }) => ({
       ...session,
@@ -170,6 +248,28 @@ export class Store {
     }
     return fault;
   }
+}
+
+/** The seed's plans of every player, dated from `now`. */
+function seededPlans<P extends SeedDietPlan | SeedSupplementPlan, Lines>(
+  byPlayer: Record<number, P[]>,
+  now: number,
+  lines: (plan: P) => Lines,
+): (StoredPlanHead & Lines)[] {
+  return Object.entries(structuredClone(byPlayer)).flatMap(([playerId, plans]) =>
+    plans.map((plan) => {
+      const startDate = plan.startDay === null ? null : isoDay(now, plan.startDay);
+      return {
+        id: plan.id,
+        playerId: Number(playerId),
+        title: plan.title,
+        durationDays: plan.duration_days,
+        startDate,
+        endDate: planEndDate(startDate, plan.duration_days),
+        ...lines(plan),
+      };
+    }),
+  );
 }
 
 function seedWater(now: number): Record<number, StoredWater> {

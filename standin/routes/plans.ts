@@ -1,43 +1,12 @@
 import { Hono } from 'hono';
 import type { StandinEnv } from '../http';
 import { librarySeed, type LibraryEntry } from '../librarySeed';
-import {
-  plansSeed,
-  type SeedDietPlan,
-  type SeedMeal,
-  type SeedNote,
-  type SeedSupplementPlan,
-} from '../seedPlans';
-import { isoDay, type Store } from '../store';
-
-/** A plan with its days from today fixed as ISO days, in the shape the app reads. */
-function dated<P extends { startDay: number | null; endDay: number | null }>(plan: P, now: number) {
-  const { startDay, endDay, ...rest } = plan;
-  return {
-    ...rest,
-    start_date: startDay === null ? null : isoDay(now, startDay),
-    end_date: endDay === null ? null : isoDay(now, endDay),
-  };
-}
+import { plansSeed, type SeedNote } from '../seedPlans';
+import type { Store, StoredDietPlan, StoredSupplementPlan } from '../store';
 
 function initialPlans() {
-  const now = Date.now();
   const copy = structuredClone(plansSeed);
-  const dietOf = (p: SeedDietPlan) => dated(p, now);
-  const supplementsOf = (p: SeedSupplementPlan) => dated(p, now);
   return {
-    diet: Object.fromEntries(
-      Object.entries(copy.diet).map(([id, d]) => [
-        id,
-        { active: d.active && dietOf(d.active), archive: d.archive.map(dietOf) },
-      ]),
-    ),
-    supplements: Object.fromEntries(
-      Object.entries(copy.supplements).map(([id, s]) => [
-        id,
-        { active: s.active && supplementsOf(s.active), archive: s.archive.map(supplementsOf) },
-      ]),
-    ),
     dietNotes: copy.dietNotes,
     supplementNotes: copy.supplementNotes,
     // The captain's libraries, which the plans' lines point into.
@@ -46,32 +15,75 @@ function initialPlans() {
   };
 }
 
-/** The plans, the captains' notes and their libraries; what the captain edits, the player reads. */
+/** The captains' notes and their libraries; the plans themselves are in the store. */
 export function planState(store: Store) {
   return store.feature('plans', initialPlans);
 }
 
-/** A plan line's food or supplement as the library now holds it; null once the captain deleted it. */
-function current(library: LibraryEntry[], picked: { id: number } | null) {
-  const found = picked && library.find((e) => e.id === picked.id);
+/** A line's food or supplement as the library now holds it; null once the captain deleted it. */
+function current(library: LibraryEntry[], id: number | null) {
+  const found = id !== null && library.find((e) => e.id === id);
   return found ? { id: found.id, name: found.name, image_url: found.image_url } : null;
 }
 
-function withFoods<P extends { meals: SeedMeal[] }>(plan: P, library: LibraryEntry[]): P {
+/** A player's current plan is their newest; the rest, newest first, are the archive. */
+function newestFirst<P extends { id: number; playerId: number }>(plans: P[], playerId: number): P[] {
+  return plans.filter((p) => p.playerId === playerId).sort((a, b) => b.id - a.id);
+}
+
+const dietPlansOf = (store: Store, playerId: number) => newestFirst(store.dietPlans, playerId);
+const supplementPlansOf = (store: Store, playerId: number) => newestFirst(store.supplementPlans, playerId);
+
+/** No newer plan of the same player exists. */
+const isNewest = (plans: { id: number; playerId: number }[], plan: { id: number; playerId: number }) =>
+  !plans.some((p) => p.playerId === plan.playerId && p.id > plan.id);
+
+function head(plan: StoredDietPlan | StoredSupplementPlan, current: boolean) {
   return {
-    ...plan,
+    id: plan.id,
+    player_id: plan.playerId,
+    title: plan.title,
+    duration_days: plan.durationDays,
+    start_date: plan.startDate,
+    end_date: plan.endDate,
+    is_current: current,
+  };
+}
+
+/** A diet plan in the server form: every line keeps its `food_id` and nests the library's food. */
+export function dietPlanJson(store: Store, plan: StoredDietPlan) {
+  const { foodLibrary } = planState(store);
+  return {
+    ...head(plan, isNewest(store.dietPlans, plan)),
     meals: plan.meals.map((m) => ({
-      ...m,
-      items: m.items.map((i) => ({ ...i, food: current(library, i.food) })),
+      id: m.id,
+      ...(m.mealNumber === null ? {} : { meal_number: m.mealNumber }),
+      items: m.items.map((i) => ({
+        id: i.id,
+        ...(i.foodId === null ? {} : { food_id: i.foodId }),
+        ...(i.bare ? {} : { food: current(foodLibrary, i.foodId) }),
+        quantity: i.quantity,
+        notes: i.notes,
+      })),
     })),
   };
 }
 
-function withSupplements<P extends { items: SeedSupplementPlan['items'] }>(
-  plan: P,
-  library: LibraryEntry[],
-): P {
-  return { ...plan, items: plan.items.map((i) => ({ ...i, supplement: current(library, i.supplement) })) };
+/** A supplement plan in the server form, its lines as the diet plan's. */
+export function supplementPlanJson(store: Store, plan: StoredSupplementPlan) {
+  const { supplementLibrary } = planState(store);
+  return {
+    ...head(plan, isNewest(store.supplementPlans, plan)),
+    notes: plan.notes,
+    items: plan.items.map((i) => ({
+      id: i.id,
+      ...(i.supplementId === null ? {} : { supplement_id: i.supplementId }),
+      ...(i.bare ? {} : { supplement: current(supplementLibrary, i.supplementId) }),
+      dosage: i.dosage,
+      timing: i.timing,
+      notes: i.notes,
+    })),
+  };
 }
 
 /** Diet and supplement plans; mounted inside "/player". */
@@ -81,31 +93,23 @@ export function planRoutes(store: Store) {
   const notesOf = (table: Record<number, SeedNote[]>, captainId: number | undefined) =>
     captainId === undefined ? [] : (table[captainId] ?? []);
 
-  // A player without an active plan gets null, as the backend sends it. Lines show the library's
-  // current food or supplement.
-  const dietPlansOf = (id: number) => {
-    const { diet, foodLibrary } = plans();
-    const own = diet[id];
-    return {
-      active: own?.active ? withFoods(own.active, foodLibrary) : null,
-      archive: (own?.archive ?? []).map((p) => withFoods(p, foodLibrary)),
-    };
+  // A player without a plan gets null, as the backend sends it. Lines show the library's current
+  // food or supplement.
+  const dietOf = (id: number) => {
+    const [active, ...archive] = dietPlansOf(store, id).map((p) => dietPlanJson(store, p));
+    return { active: active ?? null, archive };
   };
-  const supplementPlansOf = (id: number) => {
-    const { supplements, supplementLibrary } = plans();
-    const own = supplements[id];
-    return {
-      active: own?.active ? withSupplements(own.active, supplementLibrary) : null,
-      archive: (own?.archive ?? []).map((p) => withSupplements(p, supplementLibrary)),
-    };
+  const supplementsOf = (id: number) => {
+    const [active, ...archive] = supplementPlansOf(store, id).map((p) => supplementPlanJson(store, p));
+    return { active: active ?? null, archive };
   };
 
-  r.get('/diet/active', (c) => c.json(dietPlansOf(c.get('user').id).active));
-  r.get('/diet/archive', (c) => c.json(dietPlansOf(c.get('user').id).archive));
+  r.get('/diet/active', (c) => c.json(dietOf(c.get('user').id).active));
+  r.get('/diet/archive', (c) => c.json(dietOf(c.get('user').id).archive));
   r.get('/diet/notes', (c) => c.json(notesOf(plans().dietNotes, c.get('user').captainId)));
 
-  r.get('/supplements/active', (c) => c.json(supplementPlansOf(c.get('user').id).active));
-  r.get('/supplements/archive', (c) => c.json(supplementPlansOf(c.get('user').id).archive));
+  r.get('/supplements/active', (c) => c.json(supplementsOf(c.get('user').id).active));
+  r.get('/supplements/archive', (c) => c.json(supplementsOf(c.get('user').id).archive));
   r.get('/supplements/notes', (c) => c.json(notesOf(plans().supplementNotes, c.get('user').captainId)));
 
   return r;

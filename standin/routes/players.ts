@@ -12,7 +12,6 @@ import {
 import type { User } from '../seed';
 import { profileSeed } from '../seedProfiles';
 import type { Store } from '../store';
-import { planState } from './plans';
 
 const PHONE_IN_USE = 'رقم الهاتف مستخدم لحساب آخر';
 const NOT_FOUND = 'اللاعب غير موجود';
@@ -82,11 +81,10 @@ function ageOn(birthDate: string | null, now: Date): number | null {
 
 /** Whether the player has a course, a diet plan and a supplement plan, stored or seeded. */
 function plansOf(store: Store, user: User, record: CaptainPlayerRecord) {
-  const plans = planState(store);
   return {
     course: record.plans.course || store.courses.some((c) => c.playerId === user.id && c.active),
-    diet: record.plans.diet || Boolean(plans.diet[user.id]?.active),
-    supplements: record.plans.supplements || Boolean(plans.supplements[user.id]?.active),
+    diet: record.plans.diet || store.dietPlans.some((p) => p.playerId === user.id),
+    supplements: record.plans.supplements || store.supplementPlans.some((p) => p.playerId === user.id),
   };
 }
 

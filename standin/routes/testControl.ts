@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import { invalid, jsonObject } from '../http';
 import type { Fault, Store } from '../store';
+import { seedLargeDietPlan } from './captainPlans';
 import { seedLargeCourse } from './courses';
 import { seedManyFoods } from './library';
 import { seedBenchPlayers } from './players';
@@ -54,6 +55,14 @@ export function testControlRoutes(store: Store) {
     const player = store.users.find((u) => u.id === playerId && u.role === 'player');
     if (!player) return invalid(c, [{ field: 'player_id', msg: 'No player with that id' }]);
     return c.json({ ...ok, course_id: seedLargeCourse(store, player.id) });
+  });
+
+  /** Gives a player of the demo captain (101 when absent) a current diet plan of 10 meals × 10 foods. */
+  r.post('/large-diet-plan', async (c) => {
+    const playerId = (await jsonObject(c))?.player_id ?? 101;
+    const player = store.users.find((u) => u.id === playerId && u.role === 'player');
+    if (!player) return invalid(c, [{ field: 'player_id', msg: 'No player with that id' }]);
+    return c.json({ ...ok, plan_id: seedLargeDietPlan(store, player.id) });
   });
 
   /** The push device tokens uploaded so far, by phone. */
