@@ -1,5 +1,5 @@
-// `npm run bench [-- --no-build]`: start-up and tab-switch figures of the production build in
-// Debian's chromium.
+// `npm run bench [-- --no-build] [--only=member,menu,library,players]`: the speed figures of the
+// production build in Debian's chromium.
 // Reports only: exits 0 over budget, non-zero when it could not measure.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -235,6 +235,97 @@ async function measureOnce(browser) {
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const verdict = (ok) => (ok ? 'met' : 'NOT MET');
 
+/** The member side's figures: start-up, login, tabs, the day page, sign-in and backs. */
+async function reportMember(browser) {
+  const runs = [];
+  for (let i = 0; i < RUNS; i++) runs.push(await measureOnce(browser));
+
+  const jsKb = median(runs.map((r) => r.jsBytes)) / 1000;
+  const files = runs.find((r) => r.jsBytes === median(runs.map((x) => x.jsBytes))).jsFiles;
+  const loginUrl = median(runs.map((r) => r.loginUrlMs ?? r.loginReadyMs));
+  const ready = median(runs.map((r) => r.loginReadyMs));
+  // The landing's timer counts from its first frame, so the login's figure does too.
+  const afterLanding = median(runs.map((r) => r.loginReadyMs - r.landingMs));
+  console.log(`bench: median of ${RUNS} runs, ${CPU_SLOWDOWN}x CPU slowdown for the times, 390x844 phone`);
+  console.log(
+    `JS before the landing shows: ${jsKb.toFixed(1)} kB gzip in ${files.length} files (goal <= ${BUDGET_JS_KB} kB) ${verdict(jsKb <= BUDGET_JS_KB)}`,
+  );
+  console.log(`  ${files.join(', ')}`);
+  console.log(`start to the landing showing: ${Math.round(median(runs.map((r) => r.landingMs)))} ms`);
+  console.log(`start to "/login": ${Math.round(loginUrl)} ms (the landing itself waits ${LANDING_MS} ms)`);
+  console.log(
+    `login interactive after the landing's first frame: ${Math.round(afterLanding)} ms (goal <= ${BUDGET_INTERACTIVE_MS} ms) ${verdict(afterLanding <= BUDGET_INTERACTIVE_MS)}; from the start ${Math.round(ready)} ms`,
+  );
+  console.log(`runs (ms to interactive login): ${runs.map((r) => Math.round(r.loginReadyMs)).join(', ')}`);
+
+  const switches = [];
+  for (let i = 0; i < RUNS; i++) switches.push(...(await measureTabSwitches(browser)));
+  const tabMedian = median(switches);
+  const tabWorst = Math.max(...switches);
+  console.log(
+    `tab switch, tap to the frame showing the tab: ${Math.round(tabMedian)} ms median (goal <= ${BUDGET_TAB_SWITCH_MS} ms) ${verdict(tabMedian <= BUDGET_TAB_SWITCH_MS)}, ${Math.round(tabWorst)} ms worst of ${switches.length} (goal <= ${BUDGET_TAB_SWITCH_WORST_MS} ms) ${verdict(tabWorst <= BUDGET_TAB_SWITCH_WORST_MS)}`,
+  );
+  const byTab = TAB_TAPS.map((tab, i) => {
+    const times = switches.filter((_, j) => j % TAB_TAPS.length === i).map(Math.round);
+    return `to ${tab}: ${times.join('/')}`;
+  });
+  console.log(`  by tap (ms, one per run): ${byTab.join(', ')}`);
+
+  const opens = [];
+  for (let i = 0; i < RUNS; i++) {
+    opens.push(
+      await measureDayDraw(browser, {
+        apiBaseUrl: API_BASE_URL,
+        appUrl: APP_URL,
+        cpuSlowdown: CPU_SLOWDOWN,
+        timeoutMs: RUN_TIMEOUT_MS,
+      }),
+    );
+  }
+  const dayFirst = median(opens.map((o) => o.first.shownMs));
+  const dayAgain = median(opens.map((o) => o.again.shownMs));
+  console.log(
+    `day of ${DAY_EXERCISES} exercises, tap to the first screenful drawn: ${Math.round(dayFirst)} ms first open (goal <= ${BUDGET_DAY_FIRST_MS} ms) ${verdict(dayFirst <= BUDGET_DAY_FIRST_MS)}, ${Math.round(dayAgain)} ms again (goal <= ${BUDGET_DAY_AGAIN_MS} ms) ${verdict(dayAgain <= BUDGET_DAY_AGAIN_MS)}`,
+  );
+  console.log(
+    `  all ${DAY_EXERCISES} exercises drawn: ${Math.round(median(opens.map((o) => o.first.allMs)))} ms; runs (first open): ${opens.map((o) => Math.round(o.first.shownMs)).join(', ')}`,
+  );
+
+  const visits = [];
+  for (let i = 0; i < RUNS; i++) {
+    visits.push(
+      await measureSignInAndBacks(browser, {
+        apiBaseUrl: API_BASE_URL,
+        appUrl: APP_URL,
+        cpuSlowdown: CPU_SLOWDOWN,
+        timeoutMs: RUN_TIMEOUT_MS,
+      }),
+    );
+  }
+  const longest = median(visits.map((v) => v.signIn.longestMs));
+  console.log(
+    `longest task from the sign-in tap to the dashboard drawn: ${Math.round(longest)} ms (goal <= ${BUDGET_SIGN_IN_TASK_MS} ms) ${verdict(longest <= BUDGET_SIGN_IN_TASK_MS)}; dashboard drawn at ${Math.round(median(visits.map((v) => v.signIn.drawnMs)))} ms`,
+  );
+  const backs = {
+    day: median(opens.map((o) => o.backMs)),
+    notifications: median(visits.map((v) => v.backs.notifications)),
+    statistics: median(visits.map((v) => v.backs.statistics)),
+  };
+  const worstBack = Math.max(...Object.values(backs));
+  console.log(
+    `back from a pushed page, tap to the frame showing the page under it: ${Object.entries(backs)
+      .map(([name, ms]) => `${name} ${Math.round(ms)} ms`)
+      .join(', ')} (goal <= ${BUDGET_BACK_MS} ms) ${verdict(worstBack <= BUDGET_BACK_MS)}`,
+  );
+}
+
+// `--only member,players` measures just those groups.
+const only = process.argv
+  .find((arg) => arg.startsWith('--only='))
+  ?.slice('--only='.length)
+  .split(',');
+const wanted = (name) => !only || only.includes(name);
+
 async function main() {
   if (!process.argv.includes('--no-build')) {
     runStep(`build (VITE_API_BASE_URL=${API_BASE_URL})`, 'npm', ['run', 'build'], {
@@ -269,89 +360,14 @@ async function main() {
       headless: true,
       args: CHROMIUM_ARGS,
     });
-    const runs = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await measureOnce(browser));
-
-    const jsKb = median(runs.map((r) => r.jsBytes)) / 1000;
-    const files = runs.find((r) => r.jsBytes === median(runs.map((x) => x.jsBytes))).jsFiles;
-    const loginUrl = median(runs.map((r) => r.loginUrlMs ?? r.loginReadyMs));
-    const ready = median(runs.map((r) => r.loginReadyMs));
-    // The landing's timer counts from its first frame, so the login's figure does too.
-    const afterLanding = median(runs.map((r) => r.loginReadyMs - r.landingMs));
-    console.log(`bench: median of ${RUNS} runs, ${CPU_SLOWDOWN}x CPU slowdown for the times, 390x844 phone`);
-    console.log(
-      `JS before the landing shows: ${jsKb.toFixed(1)} kB gzip in ${files.length} files (goal <= ${BUDGET_JS_KB} kB) ${verdict(jsKb <= BUDGET_JS_KB)}`,
-    );
-    console.log(`  ${files.join(', ')}`);
-    console.log(`start to the landing showing: ${Math.round(median(runs.map((r) => r.landingMs)))} ms`);
-    console.log(`start to "/login": ${Math.round(loginUrl)} ms (the landing itself waits ${LANDING_MS} ms)`);
-    console.log(
-      `login interactive after the landing's first frame: ${Math.round(afterLanding)} ms (goal <= ${BUDGET_INTERACTIVE_MS} ms) ${verdict(afterLanding <= BUDGET_INTERACTIVE_MS)}; from the start ${Math.round(ready)} ms`,
-    );
-    console.log(`runs (ms to interactive login): ${runs.map((r) => Math.round(r.loginReadyMs)).join(', ')}`);
-
-    const switches = [];
-    for (let i = 0; i < RUNS; i++) switches.push(...(await measureTabSwitches(browser)));
-    const tabMedian = median(switches);
-    const tabWorst = Math.max(...switches);
-    console.log(
-      `tab switch, tap to the frame showing the tab: ${Math.round(tabMedian)} ms median (goal <= ${BUDGET_TAB_SWITCH_MS} ms) ${verdict(tabMedian <= BUDGET_TAB_SWITCH_MS)}, ${Math.round(tabWorst)} ms worst of ${switches.length} (goal <= ${BUDGET_TAB_SWITCH_WORST_MS} ms) ${verdict(tabWorst <= BUDGET_TAB_SWITCH_WORST_MS)}`,
-    );
-    const byTab = TAB_TAPS.map((tab, i) => {
-      const times = switches.filter((_, j) => j % TAB_TAPS.length === i).map(Math.round);
-      return `to ${tab}: ${times.join('/')}`;
-    });
-    console.log(`  by tap (ms, one per run): ${byTab.join(', ')}`);
-
-    const opens = [];
-    for (let i = 0; i < RUNS; i++) {
-      opens.push(
-        await measureDayDraw(browser, {
-          apiBaseUrl: API_BASE_URL,
-          appUrl: APP_URL,
-          cpuSlowdown: CPU_SLOWDOWN,
-          timeoutMs: RUN_TIMEOUT_MS,
-        }),
-      );
-    }
-    const dayFirst = median(opens.map((o) => o.first.shownMs));
-    const dayAgain = median(opens.map((o) => o.again.shownMs));
-    console.log(
-      `day of ${DAY_EXERCISES} exercises, tap to the first screenful drawn: ${Math.round(dayFirst)} ms first open (goal <= ${BUDGET_DAY_FIRST_MS} ms) ${verdict(dayFirst <= BUDGET_DAY_FIRST_MS)}, ${Math.round(dayAgain)} ms again (goal <= ${BUDGET_DAY_AGAIN_MS} ms) ${verdict(dayAgain <= BUDGET_DAY_AGAIN_MS)}`,
-    );
-    console.log(
-      `  all ${DAY_EXERCISES} exercises drawn: ${Math.round(median(opens.map((o) => o.first.allMs)))} ms; runs (first open): ${opens.map((o) => Math.round(o.first.shownMs)).join(', ')}`,
-    );
-
-    const visits = [];
-    for (let i = 0; i < RUNS; i++) {
-      visits.push(
-        await measureSignInAndBacks(browser, {
-          apiBaseUrl: API_BASE_URL,
-          appUrl: APP_URL,
-          cpuSlowdown: CPU_SLOWDOWN,
-          timeoutMs: RUN_TIMEOUT_MS,
-        }),
-      );
-    }
-    const longest = median(visits.map((v) => v.signIn.longestMs));
-    console.log(
-      `longest task from the sign-in tap to the dashboard drawn: ${Math.round(longest)} ms (goal <= ${BUDGET_SIGN_IN_TASK_MS} ms) ${verdict(longest <= BUDGET_SIGN_IN_TASK_MS)}; dashboard drawn at ${Math.round(median(visits.map((v) => v.signIn.drawnMs)))} ms`,
-    );
-    const backs = {
-      day: median(opens.map((o) => o.backMs)),
-      notifications: median(visits.map((v) => v.backs.notifications)),
-      statistics: median(visits.map((v) => v.backs.statistics)),
+    const options = { API_BASE_URL, APP_URL, CPU_SLOWDOWN, RUN_TIMEOUT_MS, RUNS };
+    const reports = {
+      member: () => reportMember(browser),
+      menu: () => reportStaffMenu(browser, options),
+      library: () => reportLibraryPage(browser, options),
+      players: () => reportPlayersPage(browser, options),
     };
-    const worstBack = Math.max(...Object.values(backs));
-    console.log(
-      `back from a pushed page, tap to the frame showing the page under it: ${Object.entries(backs)
-        .map(([name, ms]) => `${name} ${Math.round(ms)} ms`)
-        .join(', ')} (goal <= ${BUDGET_BACK_MS} ms) ${verdict(worstBack <= BUDGET_BACK_MS)}`,
-    );
-    await reportStaffMenu(browser, { API_BASE_URL, APP_URL, CPU_SLOWDOWN, RUN_TIMEOUT_MS, RUNS });
-    await reportLibraryPage(browser, { API_BASE_URL, APP_URL, CPU_SLOWDOWN, RUN_TIMEOUT_MS, RUNS });
-    await reportPlayersPage(browser, { API_BASE_URL, APP_URL, CPU_SLOWDOWN, RUN_TIMEOUT_MS, RUNS });
+    for (const [name, report] of Object.entries(reports)) if (wanted(name)) await report();
   } finally {
     await browser?.close();
     await stopAll(children);

@@ -213,3 +213,35 @@ describe('bench players', () => {
     expect((await again.get('/players/')).body).toHaveLength(before);
   });
 });
+
+describe('resetting a player’s session', () => {
+  it('ends every session of that player only, who may then log in again', async () => {
+    const client = standinClient();
+    withSecondCaptain(client);
+    const captain = await client.login('captain');
+    const phone = await client.login('07700000001');
+    const tablet = await client.login('07700000001');
+    const other = await client.login('07700000009');
+    expect((await phone.get('/player/diet/active')).status).toBe(200);
+
+    const res = await captain.put('/players/1/reset-session');
+    expect(res.status).toBe(200);
+    expect((await phone.get('/player/diet/active')).status).toBe(401);
+    expect((await tablet.get('/player/diet/active')).status).toBe(401);
+    expect((await other.get('/player/diet/active')).status).toBe(200);
+    expect((await captain.get('/players/')).status).toBe(200);
+    const again = await client.login('07700000001');
+    expect((await again.get('/player/diet/active')).status).toBe(200);
+  });
+
+  it("refuses another captain's player and a player's own call", async () => {
+    const client = standinClient();
+    withSecondCaptain(client);
+    const captain = await client.login('captain');
+    expect((await captain.put('/players/91/reset-session')).status).toBe(404);
+    expect((await captain.put('/players/777/reset-session')).status).toBe(404);
+    const player = await client.login('07700000001');
+    expect((await player.put('/players/1/reset-session')).status).toBe(403);
+    expect((await player.get('/player/diet/active')).status).toBe(200);
+  });
+});

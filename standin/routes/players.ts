@@ -207,6 +207,15 @@ export function playerAdminRoutes(store: Store) {
     return c.json(playerJson(store, user));
   });
 
+  /** Signs the player out of every device: their tokens stop working, so they may log in anew. */
+  r.put('/players/:id/reset-session', (c) => {
+    const id = Number(c.req.param('id'));
+    const user = ownPlayers(store, c.get('user').id).find((u) => u.id === id);
+    if (!user) return detail(c, 404, NOT_FOUND);
+    for (const [token, holder] of store.tokens) if (holder === user.id) store.tokens.delete(token);
+    return c.json({ message: 'تم تصفير الجلسة' });
+  });
+
   r.get('/exercises/categories', (c) => c.json(exerciseCategories));
   r.get('/patterns/', (c) => c.json(patterns));
 

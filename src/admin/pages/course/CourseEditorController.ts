@@ -486,17 +486,20 @@ export class CourseEditorController implements Lifecycle {
     };
   }
 
-  /** Validates and saves; one request per save, and a second tap while it runs does nothing. */
-  async submit(): Promise<void> {
-    if (this.saving || !this.open) return;
+  /**
+   * Validates and saves; one request per save, and a second tap while it runs does nothing. Gives
+   * the player the course was saved for, also when the dialog was closed while the save ran.
+   */
+  async submit(): Promise<number | undefined> {
+    if (this.saving || !this.open) return undefined;
     if (this.playerId === undefined || this.weight.text.trim() === '') {
       AppToast.error(INCOMPLETE);
-      return;
+      return undefined;
     }
     const problem = this.findCourseError();
     if (problem !== undefined) {
       this.showCourseError(problem.message, problem.dayIndex);
-      return;
+      return undefined;
     }
     const playerId = this.playerId;
     // A draft written after this point would bring back a course already created.
@@ -518,9 +521,10 @@ export class CourseEditorController implements Lifecycle {
     } catch (error) {
       AppToast.error(error instanceof NumberFormatError ? error.message : ApiException.messageOf(error));
       if (this.open) runInAction(() => (this.saving = false));
-      return;
+      return undefined;
     }
     if (this.open) this.options.close(playerId);
+    return playerId;
   }
 
   // Drafts.

@@ -1,24 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { useController } from '../../../core/container';
-import type { JsonMap } from '../../../core/http/json';
+import { container, useController } from '../../../core/container';
 import { ADMIN_ROUTES } from '../../../core/routes';
-import {
-  AppChip,
-  AppInput,
-  BackLink,
-  Btn,
-  EmptyState,
-  LoadingState,
-  Panel,
-  SectionHead,
-  TabRow,
-} from '../../kit';
+import { AppChip, AppInput, Btn, EmptyState, LoadingState, Panel, SectionHead, TabRow } from '../../kit';
 import { AppShell } from '../../shell/AppShell';
 import { captainNavItems, PanelTitle } from '../../shell/NavItem';
-import { textOf } from '../shared/PlayersData';
+import { wholeId } from '../shared/PlayersData';
 import { showAddPlayerModal } from './AddPlayerModal';
 import { showEditPlayerModal } from './EditPlayerModal';
-import { PlayerMetaPills } from './PlayerMetaPills';
+import { PlayerDetail, type DetailDialogs } from './PlayerDetail';
+import { PlayerDetailController } from './PlayerDetailController';
 import { PlayerRows, type ShowEditPlayer } from './PlayerRows';
 import { PlayersController } from './PlayersController';
 import { PLAN_FILTERS, SEARCH_MODES } from './playerSearch';
@@ -30,6 +20,7 @@ interface BodyProps {
   controller: PlayersController;
   showAdd?: ShowAddPlayer;
   showEdit?: ShowEditPlayer;
+  dialogs?: DetailDialogs;
 }
 
 /** The list panel, or the open player in its place. */
@@ -37,9 +28,23 @@ export const PlayersBody = observer(function PlayersBody({
   controller,
   showAdd = showAddPlayerModal,
   showEdit = showEditPlayerModal,
+  dialogs,
 }: BodyProps) {
+  // The detail follows the open player: each one opened starts its three loads.
+  const detail = useController(
+    PlayerDetailController,
+    () => new PlayerDetailController(() => wholeId(controller.selected?.id)),
+  );
   if (controller.selected !== undefined)
-    return <PlayerHeader player={controller.selected} onBack={() => controller.closePlayer()} />;
+    return (
+      <PlayerDetail
+        player={controller.selected}
+        players={controller}
+        detail={detail}
+        showEdit={showEdit}
+        dialogs={dialogs}
+      />
+    );
   const mode = SEARCH_MODES[Math.max(0, controller.searchModeIndex)];
   return (
     <Panel>
@@ -92,22 +97,16 @@ const PlayersList = observer(function PlayersList({
   return <PlayerRows players={players} controller={controller} showEdit={showEdit} />;
 });
 
-/** The open player's name and figures, with the way back to the list. */
-function PlayerHeader({ player, onBack }: { player: JsonMap; onBack: () => void }) {
-  return (
-    <Panel>
-      <BackLink label="→ رجوع لقائمة اللاعبين" onTap={onBack} />
-      <div className="player-header">
-        <h2 className="player-header__name">{textOf(player.name)}</h2>
-        <PlayerMetaPills player={player} />
-      </div>
-    </Panel>
-  );
+/** The page's controller; a pull while a player shows reloads that player's three lists. */
+export function playersPageController(): PlayersController {
+  return new PlayersController({
+    refreshDetail: async () => container.tryFind(PlayerDetailController)?.refresh(),
+  });
 }
 
 /** The captain's home: the players list in the captain's frame, pulled down to refresh. */
 const PlayersPage = observer(function PlayersPage() {
-  const controller = useController(PlayersController, () => new PlayersController());
+  const controller = useController(PlayersController, playersPageController);
   return (
     <AppShell
       title={PanelTitle.captain}
