@@ -8,12 +8,14 @@ import { AppModal, ModalSize, showModal } from '../../kit/AppModal';
 import { ExMeta } from '../../kit/Badges';
 import { EmptyState, LoadingState } from '../../kit/States';
 import { DetailDayTitle, DetailSlot } from '../shared/DetailParts';
+import { LtrDates } from '../shared/LtrDates';
 import {
   dietPlanView,
   NO_MEAL_ITEMS_TEXT,
   NO_MEALS_TEXT,
   NO_SUPP_ITEMS_TEXT,
   planDetailTitle,
+  periodText,
   planRowMeta,
   suppPlanView,
   type PlanPeriod,
@@ -118,12 +120,10 @@ function PlanRows({ rows }: { rows: readonly PlanRow[] }) {
   return rows.map((row, i) => <_PlanDetailRow key={i} {...row} />);
 }
 
-/** The dates line; the dates kept left to right, which an Arabic line would turn round. */
-function PlanPeriodLine({ period: { days, start, end, notes } }: { period: PlanPeriod }) {
+function PlanPeriodLine({ period }: { period: PlanPeriod }) {
   return (
     <p className="plan-detail__period">
-      {days} يوم · من <bdi dir="ltr">{start}</bdi> إلى <bdi dir="ltr">{end}</bdi>
-      {notes !== '' && ` · ${notes}`}
+      <LtrDates text={periodText(period)} />
     </p>
   );
 }
