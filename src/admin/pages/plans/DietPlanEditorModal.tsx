@@ -30,7 +30,9 @@ export const DietPlanEditorModal = observer(function DietPlanEditorModal({
   return (
     <PlanEditorFrame editor={controller}>
       <Meals controller={controller} />
-      <AddLink label="+ إضافة وجبة" onTap={() => controller.addMeal()} />
+      <div className="admin-plan-add">
+        <AddLink label="+ إضافة وجبة" onTap={() => controller.addMeal()} />
+      </div>
     </PlanEditorFrame>
   );
 });
@@ -52,16 +54,18 @@ const MealCard = observer(function MealCard({
   index: number;
 }) {
   return (
-    <section className="plan-meal" aria-label={controller.mealBadge(index)}>
-      <div className="plan-meal__head">
-        <span className="plan-meal__badge">{controller.mealBadge(index)}</span>
+    <section className="admin-plan-meal" aria-label={controller.mealBadge(index)}>
+      <div className="admin-plan-meal__head">
+        <span className="admin-plan-meal__badge">{controller.mealBadge(index)}</span>
         <IconBtn glyph="✕" tooltip="حذف الوجبة" onTap={() => controller.removeMeal(meal)} />
       </div>
       <Field label="رقم الوجبة">
         <AppInput controller={meal.number} keyboardType="number" />
       </Field>
       <MealItems controller={controller} meal={meal} />
-      <AddLink label="+ إضافة عنصر أكل" onTap={() => controller.addItem(meal)} />
+      <div className="admin-plan-add">
+        <AddLink label="+ إضافة عنصر أكل" onTap={() => controller.addItem(meal)} />
+      </div>
     </section>
   );
 });
@@ -89,7 +93,7 @@ const MealItemRow = observer(function MealItemRow({
 }) {
   const pick = async () => controller.pickFood(item, await showFoodPicker());
   return (
-    <div className="plan-line">
+    <div className="admin-plan-line">
       <PlanLineHead
         pick={
           <PickButton
@@ -101,7 +105,7 @@ const MealItemRow = observer(function MealItemRow({
         }
         remove={<IconBtn glyph="✕" tooltip="حذف" onTap={() => controller.removeItem(meal, item)} />}
       />
-      <div className="plan-line__fields">
+      <div className="admin-plan-line__fields">
         <AppInput controller={item.quantity} hint="الكمية (مثال: 200 غرام)" />
         <AppInput controller={item.notes} hint="ملاحظات (اختياري)" />
       </div>

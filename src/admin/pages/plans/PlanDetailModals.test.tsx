@@ -37,13 +37,13 @@ function open(show: () => Promise<unknown>) {
 }
 
 /** The dates line of the open view. */
-const period = () => document.querySelector('.plan-detail__period')?.textContent;
+const period = () => document.querySelector('.admin-plan-view__period')?.textContent;
 const findPeriod = () => waitFor(() => period() ?? Promise.reject(new Error('no dates line')));
 
 /** Each row of the open view as [name, meta text]. */
 function rows(): [string, string][] {
-  return [...document.querySelectorAll('.plan-detail-row')].map((row) => [
-    row.querySelector('.plan-detail-row__name')!.textContent ?? '',
+  return [...document.querySelectorAll('.admin-plan-row')].map((row) => [
+    row.querySelector('.admin-plan-row__name')!.textContent ?? '',
     row.querySelector('.admin-exmeta')!.textContent ?? '',
   ]);
 }

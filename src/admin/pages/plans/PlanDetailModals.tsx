@@ -94,7 +94,10 @@ const PlanDetailFrame = observer(function PlanDetailFrame({
 }) {
   const { plan, error } = load;
   return (
-    <AppModal title={planDetailTitle(error === undefined ? plan : undefined)} size={ModalSize.lg}>
+    <AppModal
+      title={<LtrDates text={planDetailTitle(error === undefined ? plan : undefined)} />}
+      size={ModalSize.lg}
+    >
       {error !== undefined ? (
         <EmptyState icon="⚠️" text={error} />
       ) : plan === undefined ? (
@@ -109,8 +112,8 @@ const PlanDetailFrame = observer(function PlanDetailFrame({
 /** One item of a plan: its name taking the free width, its detail and notes at the end. */
 export function _PlanDetailRow({ name, detail, notes }: PlanRow) {
   return (
-    <div className="plan-detail-row">
-      <span className="plan-detail-row__name">{name}</span>
+    <div className="admin-plan-row">
+      <span className="admin-plan-row__name">{name}</span>
       <ExMeta text={planRowMeta({ name, detail, notes })} />
     </div>
   );
@@ -122,7 +125,7 @@ function PlanRows({ rows }: { rows: readonly PlanRow[] }) {
 
 function PlanPeriodLine({ period }: { period: PlanPeriod }) {
   return (
-    <p className="plan-detail__period">
+    <p className="admin-plan-view__period">
       <LtrDates text={periodText(period)} />
     </p>
   );
@@ -131,7 +134,7 @@ function PlanPeriodLine({ period }: { period: PlanPeriod }) {
 export function DietPlanDetail({ plan }: { plan: JsonMap }) {
   const view = dietPlanView(plan);
   return (
-    <div className="plan-detail">
+    <div className="admin-plan-view">
       <PlanPeriodLine period={view.period} />
       {view.meals.length === 0 ? (
         <EmptyState text={NO_MEALS_TEXT} />
@@ -152,7 +155,7 @@ export function DietPlanDetail({ plan }: { plan: JsonMap }) {
 export function SuppPlanDetail({ plan }: { plan: JsonMap }) {
   const view = suppPlanView(plan);
   return (
-    <div className="plan-detail">
+    <div className="admin-plan-view">
       <PlanPeriodLine period={view.period} />
       <DetailSlot>
         {view.rows.length === 0 ? <ExMeta text={NO_SUPP_ITEMS_TEXT} /> : <PlanRows rows={view.rows} />}

@@ -51,7 +51,7 @@ export async function showPlanEditor<C extends { onClose(): void }>(
 /** The copy-mode notice: saving makes a new plan and leaves the source as it was. */
 export function CopiedPlanBanner({ kind }: { kind: string }) {
   return (
-    <div className="copied-plan-banner" role="note">
+    <div className="admin-copied-plan" role="note">
       {copiedPlanBannerText(kind)}
     </div>
   );
@@ -94,8 +94,8 @@ export const PlanEditorFrame = observer(function PlanEditorFrame({
 /** A plan line's head: its pick button taking the width, then its remove button. */
 export function PlanLineHead({ pick, remove }: { pick: ReactNode; remove: ReactNode }) {
   return (
-    <div className="plan-line__head">
-      <div className="plan-line__pick">{pick}</div>
+    <div className="admin-plan-line__head">
+      <div className="admin-plan-line__pick">{pick}</div>
       {remove}
     </div>
   );

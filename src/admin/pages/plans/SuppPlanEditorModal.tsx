@@ -31,7 +31,9 @@ export const SuppPlanEditorModal = observer(function SuppPlanEditorModal({
         <AppInput controller={controller.notes} hint="مثال: يُشرب بعد الأكل" />
       </Field>
       <SuppItems controller={controller} />
-      <AddLink label="+ إضافة مكمل للخطة" onTap={() => controller.addItem()} />
+      <div className="admin-plan-add">
+        <AddLink label="+ إضافة مكمل للخطة" onTap={() => controller.addItem()} />
+      </div>
     </PlanEditorFrame>
   );
 });
@@ -50,7 +52,7 @@ const SuppItemRow = observer(function SuppItemRow({
 }) {
   const pick = async () => controller.pickSupplement(item, await showSupplementPicker());
   return (
-    <div className="plan-line plan-line--card">
+    <div className="admin-plan-line admin-plan-line--card">
       <PlanLineHead
         pick={
           <PickButton
@@ -62,7 +64,7 @@ const SuppItemRow = observer(function SuppItemRow({
         }
         remove={<IconBtn glyph="✕" tooltip="حذف" onTap={() => controller.removeItem(item)} />}
       />
-      <div className="plan-line__fields plan-line__fields--three">
+      <div className="admin-plan-line__fields admin-plan-line__fields--three">
         <AppInput controller={item.dosage} hint="الجرعة (مثال: قرص وحدة)" />
         <AppInput controller={item.timing} hint="التوقيت (مثال: بعد الفطور)" />
         <AppInput controller={item.notes} hint="ملاحظات (اختياري)" />
