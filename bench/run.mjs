@@ -1,4 +1,4 @@
-// `npm run bench [-- --no-build] [--only=member,menu,library,players,course]`: the speed figures of the
+// `npm run bench [-- --no-build] [--only=member,menu,library,players,course,plan]`: the speed figures of the
 // production build in Debian's chromium.
 // Reports only: exits 0 over budget, non-zero when it could not measure.
 import { existsSync, readFileSync } from 'node:fs';
@@ -21,6 +21,7 @@ import { reportCourseEditor } from './courseEditor.mjs';
 import { BUDGET_DAY_AGAIN_MS, BUDGET_DAY_FIRST_MS, DAY_EXERCISES, measureDayDraw } from './dayDraw.mjs';
 import { reportLibraryPage } from './libraryPage.mjs';
 import { newPhoneContext } from './phone.mjs';
+import { reportPlanEditor } from './planEditor.mjs';
 import { reportPlayersPage } from './playersPage.mjs';
 import { reportStaffMenu } from './staffMenu.mjs';
 
@@ -368,6 +369,7 @@ async function main() {
       library: () => reportLibraryPage(browser, options),
       players: () => reportPlayersPage(browser, options),
       course: () => reportCourseEditor(browser, options),
+      plan: () => reportPlanEditor(browser, options),
     };
     for (const [name, report] of Object.entries(reports)) if (wanted(name)) await report();
   } finally {

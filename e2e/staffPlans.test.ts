@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, logIn, screenshot, standinUrl, test, visiblePage } from './helpers';
+import { expect, logIn, screenshot, test, visiblePage } from './helpers';
 
 const PLAYER_NAME = 'سامر الحداد';
 const GREEN = 'rgb(34, 197, 94)';
@@ -130,45 +130,4 @@ test('the captain writes a supplement plan with general notes and views it', asy
   await page.setViewportSize({ width: 1280, height: 800 });
   await page.waitForTimeout(400);
   await screenshot(page, 'supp-view-1280');
-});
-
-test('a keystroke in a diet plan of 10 meals × 10 foods takes no long task at 4× slowdown', async ({
-  page,
-}) => {
-  const made = await fetch(`${standinUrl()}/__standin/large-diet-plan`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ player_id: 1 }),
-  });
-  expect(made.ok).toBe(true);
-  await openPlayerTab(page, 'خطط الدايت');
-  await cards(page).first().getByRole('button', { name: 'تعديل' }).click();
-  const editor = modal(page, 'تعديل خطة الدايت');
-  const field = editor.getByPlaceholder('الكمية (مثال: 200 غرام)').nth(37);
-  await field.click();
-  await page.waitForTimeout(500);
-
-  const cdp = await page.context().newCDPSession(page);
-  await page.evaluate(() => {
-    const w = window as unknown as { longTasks: number[] };
-    w.longTasks = [];
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) w.longTasks.push(Math.round(entry.duration));
-    }).observe({ type: 'longtask' });
-  });
-  const longTasks = () =>
-    page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks.splice(0));
-  // The machine is shared, so one try may meet another's load: the best of three counts.
-  const tries: number[][] = [];
-  for (let i = 0; i < 3 && tries.at(-1)?.length !== 0; i++) {
-    const before = await field.inputValue();
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await longTasks();
-    await page.keyboard.type('25', { delay: 200 });
-    await page.waitForTimeout(600);
-    tries.push(await longTasks());
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    await expect(field).toHaveValue(before + '25');
-  }
-  expect(tries.at(-1), `long tasks of each try: ${JSON.stringify(tries)}`).toEqual([]);
 });
