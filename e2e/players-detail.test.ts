@@ -40,7 +40,7 @@ test('the captain opens a player: course cards, the course view and the three ta
   // A finished course is full.
   await expect(cards(page).getByRole('progressbar').filter({ hasText: '100%' })).not.toHaveCount(0);
   // Dates read left to right inside the right-to-left line.
-  const date = current.locator('.plan-card__period bdi').first();
+  const date = current.locator('.admin-plan-card__period bdi').first();
   await expect(date).toHaveText(/^\d{4}-\d{2}-\d{2}$/);
   await expect(date).toHaveAttribute('dir', 'ltr');
   await page.waitForTimeout(300);

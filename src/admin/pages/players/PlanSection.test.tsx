@@ -56,14 +56,14 @@ describe('PlanSection', () => {
       'rgb(239, 68, 68)',
       'rgb(239, 68, 68)',
     ]);
-    expect(current.querySelector('.plan-card__title')).toHaveTextContent('كورس التضخيم');
-    expect(current.querySelector('.plan-card__period')!.textContent).toBe(
+    expect(current.querySelector('.admin-plan-card__title')).toHaveTextContent('كورس التضخيم');
+    expect(current.querySelector('.admin-plan-card__period')!.textContent).toBe(
       '30 يوم · من 2026-03-01 إلى 2026-03-31',
     );
     expect(past.querySelector('button')).toHaveTextContent('عرض 2');
     // Nothing for an absent title; a dash, never "null", for an absent value.
-    expect(bare.querySelector('.plan-card__title')).toBeNull();
-    expect(bare.querySelector('.plan-card__period')!.textContent).toBe('— يوم · من — إلى —');
+    expect(bare.querySelector('.admin-plan-card__title')).toBeNull();
+    expect(bare.querySelector('.admin-plan-card__period')!.textContent).toBe('— يوم · من — إلى —');
   });
 
   it('shows the loading state, then the empty state with its mark', () => {

@@ -36,14 +36,14 @@ export function PlanSection({ plans, loading, emptyIcon, emptyText, actions, acc
 function PlanCard({ record, actions, accent }: { record: JsonMap; actions: ReactNode[]; accent: string }) {
   const title = textOf(record.title);
   return (
-    <div className="plan-card" data-testid="plan-card" style={{ borderColor: accent }}>
+    <div className="admin-plan-card" data-testid="plan-card" style={{ borderColor: accent }}>
       <CourseRing percent={percentElapsed(record.start_date, record.end_date)} />
-      <div className="plan-card__main">
-        {title !== '' && <div className="plan-card__title">{title}</div>}
-        <div className="plan-card__period">
+      <div className="admin-plan-card__main">
+        {title !== '' && <div className="admin-plan-card__title">{title}</div>}
+        <div className="admin-plan-card__period">
           <LtrDates text={courseCardLine(record)} />
         </div>
-        <div className="plan-card__actions">
+        <div className="admin-plan-card__actions">
           {actions.map((action, i) => (
             <span key={i}>{action}</span>
           ))}
