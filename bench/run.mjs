@@ -1,4 +1,4 @@
-// `npm run bench [-- --no-build] [--only=member,menu,library,players]`: the speed figures of the
+// `npm run bench [-- --no-build] [--only=member,menu,library,players,course]`: the speed figures of the
 // production build in Debian's chromium.
 // Reports only: exits 0 over budget, non-zero when it could not measure.
 import { existsSync, readFileSync } from 'node:fs';
@@ -17,6 +17,7 @@ import {
   waitForUrl,
 } from '../scripts/processes.mjs';
 import { BUDGET_BACK_MS, BUDGET_SIGN_IN_TASK_MS, measureSignInAndBacks } from './backs.mjs';
+import { reportCourseEditor } from './courseEditor.mjs';
 import { BUDGET_DAY_AGAIN_MS, BUDGET_DAY_FIRST_MS, DAY_EXERCISES, measureDayDraw } from './dayDraw.mjs';
 import { reportLibraryPage } from './libraryPage.mjs';
 import { newPhoneContext } from './phone.mjs';
@@ -366,6 +367,7 @@ async function main() {
       menu: () => reportStaffMenu(browser, options),
       library: () => reportLibraryPage(browser, options),
       players: () => reportPlayersPage(browser, options),
+      course: () => reportCourseEditor(browser, options),
     };
     for (const [name, report] of Object.entries(reports)) if (wanted(name)) await report();
   } finally {

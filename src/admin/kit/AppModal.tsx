@@ -57,7 +57,8 @@ export function showModal<T = unknown>(
 }
 
 export interface AppModalProps {
-  title: string;
+  /** Text as a rule; a node where parts of it need their own direction (dates in an Arabic title). */
+  title: ReactNode;
   /** The body, unless `sections` are given. */
   children?: ReactNode;
   /** The body as a list of sections in one scroll view that always scrolls; `children` is then not used. */
