@@ -143,7 +143,10 @@ const PrevCoursePreview = observer(function PrevCoursePreview({
             {day.lines.map((line, i) => (
               <div key={i} className="prev-preview__line">
                 <span className="prev-preview__name">{line.name}</span>
-                <span className="prev-preview__pattern">{line.pattern}</span>
+                {/* Isolated: "3 × 12" keeps its order, one with Arabic words reads right to left. */}
+                <bdi dir="auto" className="prev-preview__pattern">
+                  {line.pattern}
+                </bdi>
               </div>
             ))}
           </div>
