@@ -1,14 +1,5 @@
 import type { Browser, Locator, Page } from '@playwright/test';
-import {
-  dismissReview,
-  expect,
-  fault,
-  logIn,
-  screenshot,
-  submitLogin,
-  test,
-  visiblePage,
-} from './helpers';
+import { dismissReview, expect, fault, logIn, screenshot, submitLogin, test, visiblePage } from './helpers';
 
 /** What the captain writes reaches the player: courses and plans from the editor to the member's screens. */
 
@@ -24,8 +15,7 @@ const RED = 'rgb(239, 68, 68)';
 const modal = (page: Page, title: string) =>
   page.getByTestId('app-modal').filter({ has: page.getByRole('heading', { name: title, exact: true }) });
 /** The newest toast of the text: an earlier one of the same text may still be showing. */
-const toast = (page: Page, text: string) =>
-  page.getByTestId('app-toast').filter({ hasText: text }).last();
+const toast = (page: Page, text: string) => page.getByTestId('app-toast').filter({ hasText: text }).last();
 const cards = (page: Page) => visiblePage(page).getByTestId('plan-card');
 const tab = (page: Page, label: string) =>
   visiblePage(page).locator('ion-segment-button', { hasText: label });
@@ -46,6 +36,26 @@ async function openPlayer(page: Page, player: { name: string; search: string }):
 async function backToList(page: Page): Promise<void> {
   await visiblePage(page).getByRole('button', { name: '→ رجوع لقائمة اللاعبين' }).click();
   await expect(visiblePage(page).locator('.players-search')).toBeVisible();
+}
+
+/** The date inside the element's text shows its year left of its day, as a date is read. */
+async function expectDateReadsLeftToRight(where: Locator, date: string): Promise<void> {
+  const [year, day] = await where.evaluate((el, d) => {
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const at = node.textContent!.indexOf(d);
+      if (at < 0) continue;
+      const left = (from: number, to: number) => {
+        const range = document.createRange();
+        range.setStart(node!, from);
+        range.setEnd(node!, to);
+        return range.getBoundingClientRect().left;
+      };
+      return [left(at, at + 4), left(at + 8, at + 10)];
+    }
+    return [Number.NaN, Number.NaN];
+  }, date);
+  expect(year).toBeLessThan(day);
 }
 
 /** Logs a seeded player in, on a phone of their own, in Arabic. */
@@ -160,7 +170,9 @@ interface ShownGroup {
 }
 
 const showDay = (page: Page, n: number) =>
-  editor(page).locator('ion-segment-button', { hasText: `يوم ${n}` }).click();
+  editor(page)
+    .locator('ion-segment-button', { hasText: `يوم ${n}` })
+    .click();
 
 /** The groups of the day shown in the editor. */
 const shownGroups = (page: Page): Promise<ShownGroup[]> =>
@@ -511,12 +523,14 @@ test('the captain’s diet and supplement plans, a copy for another player, a de
   const archived = visiblePage(phone).getByTestId('plan-card');
   await expect(archived).toHaveCount(1);
   await expect(archived.first()).toContainText(OLD_DIET_PLAN);
+  await expectDateReadsLeftToRight(archived.first().locator('.plan-card__title'), '2025-01-10');
   await phone.getByTestId('diet-archive').getByRole('button', { name: 'رجوع' }).click();
   await phone.getByTestId('diet-page').getByRole('button', { name: 'رجوع' }).click();
   await expect(phone).toHaveURL(/\/home$/);
 
   const supp = await openShortcut(phone, /^المكملات الغذائية/);
   await expect(supp.getByTestId('supp-header')).toContainText(`خطة مكملات - ${today()}`);
+  await expectDateReadsLeftToRight(supp.locator('.supp-header__title'), today());
   await expect(supp.getByTestId('supp-plan-note')).toHaveText(notes);
   const items = supp.getByTestId('supp-card');
   await expect(items).toHaveCount(2);
