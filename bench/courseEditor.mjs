@@ -2,61 +2,33 @@
 // keystroke in a pattern field and of a long-press drag and its drop, under the CPU slowdown. Used
 // by bench/run.mjs.
 
-import { newPhoneContext } from './phone.mjs';
+import {
+  captainOnPlayers,
+  dialogTitled,
+  longestSince,
+  median,
+  openPlayer,
+  pageNow,
+  repeat,
+  seedStandin,
+  verdict,
+} from './staff.mjs';
 
 export const BUDGET_EDITOR_TASK_MS = 50;
-const CAPTAIN = { phone: '07700000003', password: 'captain123' };
 // The first of the demo captain's players; the stand-in gives them the large course.
-const PLAYER_ID = 101;
-const PLAYER_NAME = 'أحمد الساعدي';
+const PLAYER = { id: 101, name: 'أحمد الساعدي', search: 'أحمد الساعدي' };
 const PATTERN_HINT = 'النمط (مثال: 12-10-8)';
 const KEYS = ['1', '2', '-', '1', '0'];
 
-/** Runs in the page: every task of 50 ms or more, kept for the figures. */
-function watchLongTasks() {
-  const tasks = [];
-  window.__tasks = tasks;
-  new PerformanceObserver((list) => {
-    for (const t of list.getEntries()) tasks.push({ start: t.startTime, duration: t.duration });
-  }).observe({ type: 'longtask', buffered: true });
-}
-
-const now = (page) => page.evaluate(() => performance.now());
-
-/** The longest task that ended after `start` (0 when none reached 50 ms). */
-const longestSince = (page, start) =>
-  page.evaluate(
-    (from) =>
-      Math.max(0, ...window.__tasks.filter((t) => t.start + t.duration > from).map((t) => t.duration)),
-    start,
-  );
-
 /** Opens the large course in the editor, then types and drags under the slowdown. */
 async function measureOnce(browser, { apiBaseUrl, appUrl, cpuSlowdown, timeoutMs }) {
-  await fetch(`${apiBaseUrl}/__standin/reset`, { method: 'POST' });
-  const seeded = await fetch(`${apiBaseUrl}/__standin/large-course`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ player_id: PLAYER_ID }),
-  });
-  if (!seeded.ok) throw new Error(`the stand-in did not add the course (${seeded.status})`);
-  const context = await newPhoneContext(browser);
+  await seedStandin(apiBaseUrl, 'large-course', { player_id: PLAYER.id });
+  const { context, page } = await captainOnPlayers(browser, { appUrl, timeoutMs });
   try {
-    const page = await context.newPage();
-    await page.addInitScript(watchLongTasks);
-    await page.goto(`${appUrl}/`);
-    const login = page.locator('[data-testid="login-screen"]');
-    await login.locator('input[name="phone"]').fill(CAPTAIN.phone, { timeout: timeoutMs });
-    await login.locator('input[name="password"]').fill(CAPTAIN.password);
-    await login.locator('[data-testid="login-submit"]').click();
-    await page.waitForURL(/\/admin\/players$/, { timeout: timeoutMs });
-    await page.locator('.players-search input').fill(PLAYER_NAME, { timeout: timeoutMs });
-    await page.locator('.player-row__name', { hasText: PLAYER_NAME }).first().click({ timeout: timeoutMs });
+    await openPlayer(page, { ...PLAYER, timeoutMs });
     const card = page.getByTestId('plan-card').filter({ hasText: 'كورس كبير' });
     await card.getByRole('button', { name: 'تعديل' }).click({ timeout: timeoutMs });
-    const dialog = page
-      .getByTestId('app-modal')
-      .filter({ has: page.getByRole('heading', { name: 'تعديل الكورس', exact: true }) });
+    const dialog = dialogTitled(page, 'تعديل الكورس');
     const pattern = dialog.locator(`input[placeholder="${PATTERN_HINT}"]`);
     await pattern.first().waitFor({ timeout: timeoutMs });
     await page.waitForTimeout(1000);
@@ -67,7 +39,7 @@ async function measureOnce(browser, { apiBaseUrl, appUrl, cpuSlowdown, timeoutMs
 
     const keystrokes = [];
     for (const key of KEYS) {
-      const from = await now(page);
+      const from = await pageNow(page);
       await page.keyboard.type(key);
       await page.waitForTimeout(700);
       keystrokes.push(await longestSince(page, from));
@@ -87,7 +59,7 @@ async function measureOnce(browser, { apiBaseUrl, appUrl, cpuSlowdown, timeoutMs
     const over = await slots.nth(1).boundingBox();
     const start = { x: handle.x + handle.width / 2, y: handle.y + handle.height / 2 };
     const endY = over.y + over.height * 0.6;
-    const dragStart = await now(page);
+    const dragStart = await pageNow(page);
     await page.mouse.move(start.x, start.y);
     await page.mouse.down();
     await page.waitForTimeout(350);
@@ -98,7 +70,7 @@ async function measureOnce(browser, { apiBaseUrl, appUrl, cpuSlowdown, timeoutMs
     }
     await page.waitForTimeout(300);
     const drag = await longestSince(page, dragStart);
-    const dropStart = await now(page);
+    const dropStart = await pageNow(page);
     await page.mouse.up();
     await page.waitForTimeout(1000);
     if ((await slots.nth(0).locator('.course-slot__rows').innerText()) === firstText)
@@ -111,25 +83,18 @@ async function measureOnce(browser, { apiBaseUrl, appUrl, cpuSlowdown, timeoutMs
   }
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const verdict = (ok) => (ok ? 'met' : 'NOT MET');
-
 /** Measures `runs` times and prints the figures. */
 export async function reportCourseEditor(
   browser,
   { API_BASE_URL, APP_URL, CPU_SLOWDOWN, RUN_TIMEOUT_MS, RUNS },
 ) {
-  const runs = [];
-  for (let i = 0; i < RUNS; i++) {
-    runs.push(
-      await measureOnce(browser, {
-        apiBaseUrl: API_BASE_URL,
-        appUrl: APP_URL,
-        cpuSlowdown: CPU_SLOWDOWN,
-        timeoutMs: RUN_TIMEOUT_MS,
-      }),
-    );
-  }
+  const options = {
+    apiBaseUrl: API_BASE_URL,
+    appUrl: APP_URL,
+    cpuSlowdown: CPU_SLOWDOWN,
+    timeoutMs: RUN_TIMEOUT_MS,
+  };
+  const runs = await repeat(RUNS, () => measureOnce(browser, options));
   const figure = (name) => {
     const worst = Math.max(...runs.map((r) => r[name]));
     return `${Math.round(median(runs.map((r) => r[name])))} ms median, ${Math.round(worst)} ms worst ${verdict(worst <= BUDGET_EDITOR_TASK_MS)}`;

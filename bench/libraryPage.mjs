@@ -1,20 +1,10 @@
 // The captain's foods page with a long library: the longest task of its first draw, of the
 // table/cards switch and of a pin tap, under the CPU slowdown. Used by bench/run.mjs.
 
-import { newPhoneContext } from './phone.mjs';
+import { captainOnPlayers, longestSince, median, pageNow, repeat, seedStandin, verdict } from './staff.mjs';
 
 export const BUDGET_LIBRARY_TASK_MS = 50;
 export const LIBRARY_FOODS = 1000;
-const CAPTAIN = { phone: '07700000003', password: 'captain123' };
-
-/** Runs in the page: every task of 50 ms or more, kept for the figures. */
-function watchLongTasks() {
-  const tasks = [];
-  window.__tasks = tasks;
-  new PerformanceObserver((list) => {
-    for (const t of list.getEntries()) tasks.push({ start: t.startTime, duration: t.duration });
-  }).observe({ type: 'longtask', buffered: true });
-}
 
 async function tapCentre(page, locator) {
   const box = await locator.boundingBox();
@@ -26,16 +16,12 @@ async function tapCentre(page, locator) {
  * longest task from the tap to then (0 when none reached 50 ms).
  */
 async function longestAfterTap(page, target, drawn, arg, timeoutMs) {
-  const from = await page.evaluate(() => performance.now());
+  const from = await pageNow(page);
   await tapCentre(page, target);
   await page.waitForFunction(drawn, arg, { timeout: timeoutMs, polling: 250 });
   // The long task entries arrive after their frame.
   await page.waitForTimeout(1000);
-  return page.evaluate(
-    (start) =>
-      Math.max(0, ...window.__tasks.filter((t) => t.start + t.duration > start).map((t) => t.duration)),
-    from,
-  );
+  return longestSince(page, from);
 }
 
 /**
@@ -43,23 +29,9 @@ async function longestAfterTap(page, target, drawn, arg, timeoutMs) {
  * opens the foods page from the side menu, switches it to cards and pins a food.
  */
 export async function measureLibraryPage(browser, { apiBaseUrl, appUrl, cpuSlowdown, timeoutMs }) {
-  await fetch(`${apiBaseUrl}/__standin/reset`, { method: 'POST' });
-  const seeded = await fetch(`${apiBaseUrl}/__standin/foods`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ count: LIBRARY_FOODS }),
-  });
-  if (!seeded.ok) throw new Error(`the stand-in did not add the foods (${seeded.status})`);
-  const context = await newPhoneContext(browser);
+  await seedStandin(apiBaseUrl, 'foods', { count: LIBRARY_FOODS });
+  const { context, page } = await captainOnPlayers(browser, { appUrl, timeoutMs });
   try {
-    const page = await context.newPage();
-    await page.addInitScript(watchLongTasks);
-    await page.goto(`${appUrl}/`);
-    const login = page.locator('[data-testid="login-screen"]');
-    await login.locator('input[name="phone"]').fill(CAPTAIN.phone, { timeout: timeoutMs });
-    await login.locator('input[name="password"]').fill(CAPTAIN.password);
-    await login.locator('[data-testid="login-submit"]').click();
-    await page.waitForURL(/\/admin\/players$/, { timeout: timeoutMs });
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(1000);
 
@@ -118,17 +90,14 @@ export async function reportLibraryPage(
     cpuSlowdown: CPU_SLOWDOWN,
     timeoutMs: RUN_TIMEOUT_MS,
   };
-  const runs = [];
-  for (let i = 0; i < RUNS; i++) runs.push(await measureLibraryPage(browser, options));
-  const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+  const runs = await repeat(RUNS, () => measureLibraryPage(browser, options));
   const steps = [
     ['first draw', 'firstDraw'],
     ['table/cards switch', 'cards'],
     ['pin tap', 'pin'],
   ].map(([label, key]) => {
     const ms = median(runs.map((r) => r[key]));
-    const met = ms <= BUDGET_LIBRARY_TASK_MS ? 'met' : 'NOT MET';
-    return `${label} ${Math.round(ms)} ms ${met} (runs ${runs.map((r) => Math.round(r[key])).join('/')})`;
+    return `${label} ${Math.round(ms)} ms ${verdict(ms <= BUDGET_LIBRARY_TASK_MS)} (runs ${runs.map((r) => Math.round(r[key])).join('/')})`;
   });
   console.log(
     `foods page with ${LIBRARY_FOODS} more foods, longest task (goal: no task over ${BUDGET_LIBRARY_TASK_MS} ms at ${CPU_SLOWDOWN}x CPU slowdown): ${steps.join(', ')}`,

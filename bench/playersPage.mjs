@@ -2,11 +2,10 @@
 // its frame, and in the redraw after a plan chip's reply, under the CPU slowdown. Used by
 // bench/run.mjs.
 
-import { newPhoneContext } from './phone.mjs';
+import { captainOnPlayers, median, repeat, seedStandin, verdict } from './staff.mjs';
 
 export const BUDGET_PLAYERS_TASK_MS = 50;
 export const BENCH_PLAYERS = 2000;
-const DEMO_CAPTAIN = { phone: '07700000003', password: 'captain123' };
 // Each narrows the 2,000 names a little further ("لاعب تجريبي 1…").
 const KEYS = ['ل', 'ا', 'ع', 'ب', ' ', 'ت'];
 const CHIP = 'كورس';
@@ -36,23 +35,9 @@ async function until(page, test, arg, timeoutMs) {
 
 /** Seeds the players, logs the captain in and times keystrokes and a chip under the slowdown. */
 export async function measureOnce(browser, { apiBaseUrl, appUrl, cpuSlowdown, timeoutMs }) {
-  await fetch(`${apiBaseUrl}/__standin/reset`, { method: 'POST' });
-  const seeded = await fetch(`${apiBaseUrl}/__standin/bench-players`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ count: BENCH_PLAYERS }),
-  });
-  if (!seeded.ok) throw new Error(`the stand-in did not seed the players (${seeded.status})`);
-  const context = await newPhoneContext(browser);
+  await seedStandin(apiBaseUrl, 'bench-players', { count: BENCH_PLAYERS });
+  const { context, page } = await captainOnPlayers(browser, { appUrl, timeoutMs, init: watchPlayersPage });
   try {
-    const page = await context.newPage();
-    await page.addInitScript(watchPlayersPage);
-    await page.goto(`${appUrl}/`);
-    const login = page.locator('[data-testid="login-screen"]');
-    await login.locator('input[name="phone"]').fill(DEMO_CAPTAIN.phone, { timeout: timeoutMs });
-    await login.locator('input[name="password"]').fill(DEMO_CAPTAIN.password);
-    await login.locator('[data-testid="login-submit"]').click();
-    await page.waitForURL(/\/admin\/players$/, { timeout: timeoutMs });
     await until(
       page,
       () => document.querySelectorAll('[data-testid="player-row"]').length > 0,
@@ -133,25 +118,18 @@ export async function measureOnce(browser, { apiBaseUrl, appUrl, cpuSlowdown, ti
   }
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const verdict = (ok) => (ok ? 'met' : 'NOT MET');
-
 /** Measures `runs` times and prints the figures. */
 export async function reportPlayersPage(
   browser,
   { API_BASE_URL, APP_URL, CPU_SLOWDOWN, RUN_TIMEOUT_MS, RUNS },
 ) {
-  const runs = [];
-  for (let i = 0; i < RUNS; i++) {
-    runs.push(
-      await measureOnce(browser, {
-        apiBaseUrl: API_BASE_URL,
-        appUrl: APP_URL,
-        cpuSlowdown: CPU_SLOWDOWN,
-        timeoutMs: RUN_TIMEOUT_MS,
-      }),
-    );
-  }
+  const options = {
+    apiBaseUrl: API_BASE_URL,
+    appUrl: APP_URL,
+    cpuSlowdown: CPU_SLOWDOWN,
+    timeoutMs: RUN_TIMEOUT_MS,
+  };
+  const runs = await repeat(RUNS, () => measureOnce(browser, options));
   const keys = runs.flatMap((r) => r.keystrokes);
   const keyLongest = Math.max(...keys.map((k) => k.longestMs));
   const chipLongest = Math.max(...runs.map((r) => r.chip.longestMs));

@@ -1,10 +1,9 @@
 // "A captain's menu move": from the tap on "المتجر" in the side menu to the first frame that shows
 // the store page's frame, under the CPU slowdown. Used by bench/run.mjs.
 
-import { newPhoneContext } from './phone.mjs';
+import { captainOnPlayers, median, repeat, seedStandin, verdict } from './staff.mjs';
 
 export const BUDGET_MENU_MOVE_MS = 50;
-const DEMO_CAPTAIN = { phone: '07700000003', password: 'captain123' };
 const TARGET = { label: 'المتجر', path: '/admin/store' };
 
 /**
@@ -58,17 +57,14 @@ async function centreOf(page, selector, text) {
 
 /** Logs the demo captain in, opens the side menu and times the tap on the store's link. */
 async function measureOnce(browser, { apiBaseUrl, appUrl, cpuSlowdown, timeoutMs }) {
-  await fetch(`${apiBaseUrl}/__standin/reset`, { method: 'POST' });
-  const context = await newPhoneContext(browser);
+  await seedStandin(apiBaseUrl);
+  const { context, page } = await captainOnPlayers(browser, {
+    appUrl,
+    timeoutMs,
+    init: watchMenuMoves,
+    initArg: TARGET.path,
+  });
   try {
-    const page = await context.newPage();
-    await page.addInitScript(watchMenuMoves, TARGET.path);
-    await page.goto(`${appUrl}/`);
-    const login = page.locator('[data-testid="login-screen"]');
-    await login.locator('input[name="phone"]').fill(DEMO_CAPTAIN.phone, { timeout: timeoutMs });
-    await login.locator('input[name="password"]').fill(DEMO_CAPTAIN.password);
-    await login.locator('[data-testid="login-submit"]').click();
-    await page.waitForURL(/\/admin\/players$/, { timeout: timeoutMs });
     // The pages' code has loaded and the first page has settled before the menu opens.
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(1500);
@@ -101,11 +97,9 @@ export async function reportStaffMenu(
     cpuSlowdown: CPU_SLOWDOWN,
     timeoutMs: RUN_TIMEOUT_MS,
   };
-  const moves = [];
-  for (let i = 0; i < RUNS; i++) moves.push(await measureOnce(browser, options));
-  const median = [...moves].sort((a, b) => a - b)[Math.floor(moves.length / 2)];
-  const met = median <= BUDGET_MENU_MOVE_MS ? 'met' : 'NOT MET';
+  const moves = await repeat(RUNS, () => measureOnce(browser, options));
+  const ms = median(moves);
   console.log(
-    `captain's menu move, tap on "${TARGET.label}" to the frame showing it: ${Math.round(median)} ms median (goal <= ${BUDGET_MENU_MOVE_MS} ms) ${met}; runs: ${moves.map(Math.round).join(', ')}`,
+    `captain's menu move, tap on "${TARGET.label}" to the frame showing it: ${Math.round(ms)} ms median (goal <= ${BUDGET_MENU_MOVE_MS} ms) ${verdict(ms <= BUDGET_MENU_MOVE_MS)}; runs: ${moves.map(Math.round).join(', ')}`,
   );
 }

@@ -39,7 +39,11 @@ function PlanCard({ record, actions, accent }: { record: JsonMap; actions: React
     <div className="admin-plan-card" data-testid="plan-card" style={{ borderColor: accent }}>
       <CourseRing percent={percentElapsed(record.start_date, record.end_date)} />
       <div className="admin-plan-card__main">
-        {title !== '' && <div className="admin-plan-card__title">{title}</div>}
+        {title !== '' && (
+          <div className="admin-plan-card__title">
+            <LtrDates text={title} />
+          </div>
+        )}
         <div className="admin-plan-card__period">
           <LtrDates text={courseCardLine(record)} />
         </div>
