@@ -12,9 +12,11 @@ import { libraryRoutes, libraryUploadRoutes } from './routes/library';
 import { mediaRoutes } from './routes/media';
 import { notificationRoutes } from './routes/notifications';
 import { playerRoutes } from './routes/player';
+import { patternRoutes } from './routes/patterns';
 import { playerAdminRoutes } from './routes/players';
 import { policyRoutes } from './routes/policy';
 import { uploadRoutes } from './routes/profile';
+import { staffProfileRoutes } from './routes/staffProfile';
 import { staffRoutes } from './routes/staff';
 import { testControlRoutes } from './routes/testControl';
 import { waterRoutes } from './routes/water';
@@ -75,6 +77,8 @@ export function createStandin({ testMode = false, store = new Store() }: Standin
   app.route('/', captainCourseRoutes(store));
   app.route('/', captainPlanRoutes(store));
   app.route('/', libraryRoutes(store));
+  app.route('/', staffProfileRoutes(store));
+  app.route('/', patternRoutes(store));
 
   app.notFound((c) => detail(c, 404, 'Not Found'));
   app.onError((err, c) => {

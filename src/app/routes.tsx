@@ -175,7 +175,11 @@ export const AdminPages = {
       pending(ADMIN_ROUTES.assistants, 'captain'),
       pending(ADMIN_ROUTES.reports, 'captain'),
       pending(ADMIN_ROUTES.playersReport, 'captain'),
-      pending(ADMIN_ROUTES.settings, 'captain'),
+      AdminPages._page(
+        ADMIN_ROUTES.settings,
+        'captain',
+        () => import('../admin/pages/settings/SettingsPage'),
+      ),
       pending(ADMIN_ROUTES.reception, 'receptionist'),
       pending(ADMIN_ROUTES.ownerBranches, 'owner'),
       pending(ADMIN_ROUTES.ownerPlayers, 'owner'),
