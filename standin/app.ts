@@ -7,6 +7,7 @@ import { publicRoutes } from './routes/catalog';
 import { createHelpRequest } from './routes/course';
 import { captainCourseRoutes } from './routes/courses';
 import { captainPlanRoutes } from './routes/captainPlans';
+import { exerciseRoutes, exerciseVideoRoutes } from './routes/exercises';
 import { helpRequestRoutes } from './routes/helpRequests';
 import { libraryRoutes, libraryUploadRoutes } from './routes/library';
 import { mediaRoutes } from './routes/media';
@@ -60,6 +61,7 @@ export function createStandin({ testMode = false, store = new Store() }: Standin
   app.route('/', policyRoutes());
   app.route('/public/media', mediaRoutes());
   app.route('/public/uploads', libraryUploadRoutes(store));
+  app.route('/public/uploads', exerciseVideoRoutes(store));
   app.route('/public/uploads', uploadRoutes(store));
   app.route('/public', publicRoutes(store));
 
@@ -75,6 +77,7 @@ export function createStandin({ testMode = false, store = new Store() }: Standin
   app.route('/', captainCourseRoutes(store));
   app.route('/', captainPlanRoutes(store));
   app.route('/', libraryRoutes(store));
+  app.route('/', exerciseRoutes(store));
 
   app.notFound((c) => detail(c, 404, 'Not Found'));
   app.onError((err, c) => {
