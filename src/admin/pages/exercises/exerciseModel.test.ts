@@ -1,11 +1,13 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import type { JsonMap } from '../../../core/http/json';
+import { asMap } from '../../core/api';
 import { catLabel, emptyText, idOf, imageOf, isPinned, listQuery, nameOf, videoOf } from './exerciseModel';
 
 const categories = { chest: 'صدر', back: 'ظهر', odd: 7 };
 
 describe('catLabel', () => {
-  it.each<[string, Record<string, unknown>, string]>([
+  it.each<[string, JsonMap, string]>([
     ['a known key gives its label', { category: 'back' }, 'ظهر'],
     ['a label that is not text is written as text', { category: 'odd' }, '7'],
     ['an unknown key shows as itself', { category: 'Chest' }, 'Chest'],
@@ -54,7 +56,9 @@ describe('reading an exercise', () => {
       fc.property(
         fc.dictionary(fc.string(), fc.jsonValue()),
         fc.dictionary(fc.string(), fc.jsonValue()),
-        (e, c) => {
+        (record, map) => {
+          const e = asMap(record);
+          const c = asMap(map);
           for (const text of [catLabel(e, c), nameOf(e), videoOf(e), imageOf(e)])
             expect(typeof text).toBe('string');
           expect(['number', 'string']).toContain(typeof idOf(e));
