@@ -145,3 +145,32 @@ test('the exercise library on a wide screen', async ({ page }) => {
   await expect(dialog(page).getByPlaceholder('مثال: ضغط بنش')).toHaveValue('Bench Press');
   await screenshot(page, 'exercises-edit-dialog-1280');
 });
+
+test("a rename in the library shows in the course editor's exercise picker", async ({ page }) => {
+  await logIn(page, 'captain', 'ar');
+  const library = await openExercises(page);
+  await row(library, 'Back Squat').getByRole('button', { name: 'تعديل' }).click();
+  await expect(dialog(page).getByRole('heading', { name: 'تعديل التمرين' })).toBeVisible();
+  await dialog(page).getByPlaceholder('مثال: ضغط بنش').fill('سكوات خلفي بالبار');
+  await dialog(page).getByRole('button', { name: 'حفظ التمرين' }).click();
+  await expect(toast(page, 'تم تحديث التمرين بنجاح')).toBeVisible();
+  await expect(row(library, 'سكوات خلفي بالبار')).toBeVisible();
+
+  await visiblePage(page).getByRole('button', { name: 'القائمة' }).click();
+  await visiblePage(page).getByTestId('admin-drawer').getByRole('button', { name: 'اللاعبون' }).click();
+  await expect(page).toHaveURL(/\/admin\/players$/);
+  const players = visiblePage(page);
+  await players.locator('.players-search input').fill('سامر');
+  await players.locator('.player-row__name', { hasText: 'سامر الحداد' }).click();
+  await players.getByRole('button', { name: '+ كورس جديد' }).click();
+  const editor = page
+    .getByTestId('app-modal')
+    .filter({ has: page.getByRole('heading', { name: 'إنشاء كورس جديد', exact: true }) });
+  await editor.getByRole('button', { name: 'اختر...' }).first().click();
+  const picker = page
+    .getByTestId('app-modal')
+    .filter({ has: page.getByRole('heading', { name: 'اختيار تمرين', exact: true }) });
+  await picker.locator('ion-chip', { hasText: 'أرجل' }).click();
+  await expect(picker.locator('.admin-card__name', { hasText: exactly('سكوات خلفي بالبار') })).toBeVisible();
+  await expect(picker.locator('.admin-card__name', { hasText: exactly('Back Squat') })).toHaveCount(0);
+});
