@@ -3,9 +3,10 @@ import { readFile } from 'node:fs/promises';
 import { describe, expect, it } from 'vitest';
 import { standinClient, type Body } from './testClient';
 
-const webm = async () => new Uint8Array(await readFile(new URL('./media/press.webm', import.meta.url)));
+const webm = async (): Promise<Uint8Array<ArrayBuffer>> =>
+  new Uint8Array(await readFile(new URL('./media/press.webm', import.meta.url)));
 
-function form(fields: Record<string, string>, video?: Uint8Array | string) {
+function form(fields: Record<string, string>, video?: Uint8Array<ArrayBuffer> | string) {
   const body = new FormData();
   for (const [key, value] of Object.entries(fields)) body.set(key, value);
   if (video !== undefined) body.set('video', new File([video], 'clip.webm'));
