@@ -7,6 +7,7 @@ import { publicRoutes } from './routes/catalog';
 import { createHelpRequest } from './routes/course';
 import { captainCourseRoutes } from './routes/courses';
 import { captainPlanRoutes } from './routes/captainPlans';
+import { exerciseRoutes, exerciseVideoRoutes } from './routes/exercises';
 import { helpRequestRoutes } from './routes/helpRequests';
 import { libraryRoutes, libraryUploadRoutes } from './routes/library';
 import { mediaRoutes } from './routes/media';
@@ -62,6 +63,7 @@ export function createStandin({ testMode = false, store = new Store() }: Standin
   app.route('/', policyRoutes());
   app.route('/public/media', mediaRoutes());
   app.route('/public/uploads', libraryUploadRoutes(store));
+  app.route('/public/uploads', exerciseVideoRoutes(store));
   app.route('/public/uploads', uploadRoutes(store));
   app.route('/public', publicRoutes(store));
 
@@ -79,6 +81,7 @@ export function createStandin({ testMode = false, store = new Store() }: Standin
   app.route('/', libraryRoutes(store));
   app.route('/', staffProfileRoutes(store));
   app.route('/', patternRoutes(store));
+  app.route('/', exerciseRoutes(store));
 
   app.notFound((c) => detail(c, 404, 'Not Found'));
   app.onError((err, c) => {

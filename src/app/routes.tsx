@@ -153,7 +153,11 @@ export const AdminPages = {
     return (staffPages ??= [
       AdminPages._page(ADMIN_ROUTES.players, 'captain', () => import('../admin/pages/players/PlayersPage')),
       pending(ADMIN_ROUTES.inquiries, 'captain'),
-      pending(ADMIN_ROUTES.exercises, 'captain'),
+      AdminPages._page(
+        ADMIN_ROUTES.exercises,
+        'captain',
+        () => import('../admin/pages/exercises/ExercisesPage'),
+      ),
       AdminPages._page(
         ADMIN_ROUTES.foods,
         'captain',
