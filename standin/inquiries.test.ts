@@ -3,7 +3,7 @@ import ExcelJS from 'exceljs';
 import { describe, expect, it } from 'vitest';
 import { DEMO_RECEPTIONIST_ID } from './seedInquiries';
 import type { Store } from './store';
-import { standinClient, type Body } from './testClient';
+import { standinClient, type Body, type Who } from './testClient';
 
 const CAPTAIN = '07700000003';
 const OTHER_CAPTAIN = '07700000023';
@@ -46,7 +46,7 @@ describe('the seeded requests', () => {
     expect(new Set(all.map((q) => `${q.tookCourse}${q.tookDiet}`)).size).toBe(4);
   });
 
-  it.each([OTHER_CAPTAIN, '07700000024', OTHER_RECEPTION])('lets %s log in', async (phone) => {
+  it.each<Who>([OTHER_CAPTAIN, '07700000024', OTHER_RECEPTION])('lets %s log in', async (phone) => {
     await expect(standinClient().login(phone)).resolves.toBeDefined();
   });
 });
