@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '../../../core/container';
 import type { JsonMap } from '../../../core/http/json';
 import { apiError, FakeApiClient } from '../../../test/fakeApiClient';
@@ -67,6 +67,16 @@ describe('the list', () => {
     expect(done.queryByText('بانتظار رد الكابتن')).not.toBeInTheDocument();
     expect(done.getByText('كورس ✓')).toHaveClass('admin-badge--ok');
     expect(done.getByText('دايت ✕')).toHaveClass('admin-badge--off');
+  });
+
+  it('draws a card for every object of the reply, a repeated id included', async () => {
+    const error = vi.spyOn(console, 'error');
+    await mount([waiting, 'not a record', { ...waiting, name: 'نسخة' }, { name: 'بلا رقم' }]);
+    expect(screen.getAllByTestId('inquiry-card')).toHaveLength(3);
+    // A record without an id cannot be renamed.
+    expect(within(card('بلا رقم')).queryByRole('button', { name: 'تعديل الاسم' })).not.toBeInTheDocument();
+    expect(error).not.toHaveBeenCalled();
+    error.mockRestore();
   });
 
   it('shows its placeholder when empty and the spinner while loading', async () => {
