@@ -185,6 +185,25 @@ describe('the name dialog', () => {
     expect(screen.getByText('مريم عادل')).toBeInTheDocument();
   });
 
+  it('sends one save at a time and stays busy until it closes', async () => {
+    const { dialog, input } = await openDialog();
+    const reply = deferred<unknown>();
+    api.reply('PUT', '/inquiries/1/name', () => reply.promise);
+    fireEvent.click(within(dialog).getByRole('button', { name: 'حفظ' }));
+    await act(settle);
+    const save = within(dialog).getByRole('button', { name: 'حفظ' });
+    expect(save).toHaveAttribute('aria-busy', 'true');
+    expect(save).toBeDisabled();
+    fireEvent.keyDown(input(), { key: 'Enter' });
+    await act(settle);
+    expect(api.callsTo('/inquiries/1/name')).toHaveLength(1);
+    await act(async () => {
+      reply.resolve({ ...waiting });
+      await settle();
+    });
+    await modalsGone();
+  });
+
   it('refuses an empty name and sends nothing', async () => {
     const { dialog, type } = await openDialog();
     await type('   ');
