@@ -9,6 +9,7 @@ import { captainCourseRoutes } from './routes/courses';
 import { captainPlanRoutes } from './routes/captainPlans';
 import { exerciseRoutes, exerciseVideoRoutes } from './routes/exercises';
 import { helpRequestRoutes } from './routes/helpRequests';
+import { inquiryRoutes } from './routes/inquiries';
 import { libraryRoutes, libraryUploadRoutes } from './routes/library';
 import { mediaRoutes } from './routes/media';
 import { notificationRoutes } from './routes/notifications';
@@ -82,6 +83,7 @@ export function createStandin({ testMode = false, store = new Store() }: Standin
   app.route('/', staffProfileRoutes(store));
   app.route('/', patternRoutes(store));
   app.route('/', exerciseRoutes(store));
+  app.route('/', inquiryRoutes(store));
 
   app.notFound((c) => detail(c, 404, 'Not Found'));
   app.onError((err, c) => {

@@ -184,7 +184,11 @@ export const AdminPages = {
         'captain',
         () => import('../admin/pages/settings/SettingsPage'),
       ),
-      pending(ADMIN_ROUTES.reception, 'receptionist'),
+      AdminPages._page(
+        ADMIN_ROUTES.reception,
+        'receptionist',
+        () => import('../admin/pages/reception/ReceptionPage'),
+      ),
       pending(ADMIN_ROUTES.ownerBranches, 'owner'),
       pending(ADMIN_ROUTES.ownerPlayers, 'owner'),
       pending(ADMIN_ROUTES.ownerInquiries, 'owner'),

@@ -3,6 +3,7 @@ import { invalid, jsonObject } from '../http';
 import type { Fault, Store } from '../store';
 import { seedLargeDietPlan } from './captainPlans';
 import { seedLargeCourse } from './courses';
+import { seedBenchInquiries } from './inquiries';
 import { seedManyFoods } from './library';
 import { seedBenchPlayers } from './players';
 
@@ -73,6 +74,21 @@ export function testControlRoutes(store: Store) {
       ),
     ),
   );
+
+  /**
+   * Gives the demo captain made-up requests over the last year: {"count"}, 2,000 when absent, and
+   * {"waiting"}, how many of the newest still wait for the captain, none when absent.
+   */
+  r.post('/bench-inquiries', async (c) => {
+    const body = await jsonObject(c);
+    const count = body?.count ?? 2000;
+    const waiting = body?.waiting ?? 0;
+    if (!Number.isInteger(count) || (count as number) < 1 || (count as number) > 10_000)
+      return invalid(c, [{ field: 'count', msg: '"count" must be a whole number from 1 to 10000' }]);
+    if (!Number.isInteger(waiting) || (waiting as number) < 0 || (waiting as number) > (count as number))
+      return invalid(c, [{ field: 'waiting', msg: '"waiting" must be a whole number from 0 to "count"' }]);
+    return c.json({ ...ok, total: seedBenchInquiries(store, count as number, waiting as number) });
+  });
 
   return r;
 }
