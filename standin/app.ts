@@ -14,6 +14,7 @@ import { notificationRoutes } from './routes/notifications';
 import { playerRoutes } from './routes/player';
 import { playerAdminRoutes } from './routes/players';
 import { policyRoutes } from './routes/policy';
+import { reportRoutes } from './routes/reports';
 import { uploadRoutes } from './routes/profile';
 import { staffRoutes } from './routes/staff';
 import { testControlRoutes } from './routes/testControl';
@@ -75,6 +76,7 @@ export function createStandin({ testMode = false, store = new Store() }: Standin
   app.route('/', captainCourseRoutes(store));
   app.route('/', captainPlanRoutes(store));
   app.route('/', libraryRoutes(store));
+  app.route('/', reportRoutes(store));
 
   app.notFound((c) => detail(c, 404, 'Not Found'));
   app.onError((err, c) => {
