@@ -68,7 +68,7 @@ describe('breakdownRows', () => {
 
 describe('branchRows', () => {
   it('measures each branch against the largest, skipping entries that are not objects', () => {
-    const report = {
+    const report: JsonMap = {
       players_per_branch: [
         { branch_name: 'الكرادة', player_count: 200 },
         'noise',
