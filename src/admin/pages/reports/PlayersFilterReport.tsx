@@ -68,7 +68,7 @@ export const PlayersFilterReport = observer(function PlayersFilterReport({
         ))}
         {FILTERS.map((filter) => (
           <div key={filter.key} className="players-report__slot">
-            <Field label={filter.label}>
+            <Field label={filter.label} bottomGap={0}>
               <AppSelect
                 compact
                 value={selectValueOf(controller.filters[filter.key])}
@@ -79,7 +79,7 @@ export const PlayersFilterReport = observer(function PlayersFilterReport({
           </div>
         ))}
         <div className="players-report__slot">
-          <Field label="حالة انتهاء الكورس">
+          <Field label="حالة انتهاء الكورس" bottomGap={0}>
             <AppSelect
               compact
               value={controller.expiredOnly}
@@ -89,7 +89,7 @@ export const PlayersFilterReport = observer(function PlayersFilterReport({
           </Field>
         </div>
         <div className="players-report__slot">
-          <Field label="الفترة">
+          <Field label="الفترة" bottomGap={0}>
             <AppSelect
               compact
               value={controller.period}
