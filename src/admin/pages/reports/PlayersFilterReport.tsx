@@ -107,17 +107,28 @@ export const PlayersFilterReport = observer(function PlayersFilterReport({
           onEndChanged={(end) => controller.setCustomDate({ end })}
         />
       )}
-      <div className="report-actions">
-        <Btn label="تحديث" small onTap={controller.loading ? undefined : () => void controller.load()} />
-        <Btn
-          label="⬇ تحميل PDF"
-          kind={BtnKind.ghost}
-          small
-          busy={controller.exporting}
-          onTap={() => void controller.exportPdf()}
-        />
-      </div>
+      <ReportActions controller={controller} />
       <PlayersReportBody controller={controller} showBranchAndCaptain={showBranchAndCaptain} />
+    </div>
+  );
+});
+
+// Apart, so that a load's start and end redraw these two buttons and not the filter row.
+const ReportActions = observer(function ReportActions({
+  controller,
+}: {
+  controller: PlayersFilterController;
+}) {
+  return (
+    <div className="report-actions">
+      <Btn label="تحديث" small onTap={controller.loading ? undefined : () => void controller.load()} />
+      <Btn
+        label="⬇ تحميل PDF"
+        kind={BtnKind.ghost}
+        small
+        busy={controller.exporting}
+        onTap={() => void controller.exportPdf()}
+      />
     </div>
   );
 });
