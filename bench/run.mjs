@@ -23,6 +23,7 @@ import { reportLibraryPage } from './libraryPage.mjs';
 import { newPhoneContext } from './phone.mjs';
 import { reportPlanEditor } from './planEditor.mjs';
 import { reportPlayersPage } from './playersPage.mjs';
+import { reportPlayersReport } from './playersReport.mjs';
 import { reportStaffMenu } from './staffMenu.mjs';
 
 // Both ports can be moved, so that several benches or test runs share one machine.
@@ -370,6 +371,7 @@ async function main() {
       players: () => reportPlayersPage(browser, options),
       course: () => reportCourseEditor(browser, options),
       plan: () => reportPlanEditor(browser, options),
+      playersReport: () => reportPlayersReport(browser, options),
     };
     for (const [name, report] of Object.entries(reports)) if (wanted(name)) await report();
   } finally {

@@ -17,6 +17,7 @@ import { playerRoutes } from './routes/player';
 import { patternRoutes } from './routes/patterns';
 import { playerAdminRoutes } from './routes/players';
 import { policyRoutes } from './routes/policy';
+import { reportRoutes } from './routes/reports';
 import { uploadRoutes } from './routes/profile';
 import { staffProfileRoutes } from './routes/staffProfile';
 import { staffRoutes } from './routes/staff';
@@ -84,6 +85,7 @@ export function createStandin({ testMode = false, store = new Store() }: Standin
   app.route('/', patternRoutes(store));
   app.route('/', exerciseRoutes(store));
   app.route('/', inquiryRoutes(store));
+  app.route('/', reportRoutes(store));
 
   app.notFound((c) => detail(c, 404, 'Not Found'));
   app.onError((err, c) => {

@@ -177,8 +177,12 @@ export const AdminPages = {
         () => import('../admin/library/store/StoreBinding').then((m) => m.StoreBinding),
       ),
       pending(ADMIN_ROUTES.assistants, 'captain'),
-      pending(ADMIN_ROUTES.reports, 'captain'),
-      pending(ADMIN_ROUTES.playersReport, 'captain'),
+      AdminPages._page(ADMIN_ROUTES.reports, 'captain', () => import('../admin/pages/reports/ReportsPage')),
+      AdminPages._page(
+        ADMIN_ROUTES.playersReport,
+        'captain',
+        () => import('../admin/pages/reports/PlayersReportPage'),
+      ),
       AdminPages._page(
         ADMIN_ROUTES.settings,
         'captain',

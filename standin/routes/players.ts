@@ -47,7 +47,7 @@ function initialRecords(): Map<number, CaptainPlayerRecord> {
 }
 
 /** The captain-side record of every player, by user id. */
-function records(store: Store): Map<number, CaptainPlayerRecord> {
+export function records(store: Store): Map<number, CaptainPlayerRecord> {
   return store.feature('captainPlayers', initialRecords);
 }
 
@@ -72,7 +72,7 @@ function ageOn(birthDate: string | null, now: Date): number | null {
 }
 
 /** Whether the player has a course, a diet plan and a supplement plan, stored or seeded. */
-function plansOf(store: Store, user: User, record: CaptainPlayerRecord) {
+export function plansOf(store: Store, user: User, record: CaptainPlayerRecord) {
   return {
     course: record.plans.course || store.courses.some((c) => c.playerId === user.id && c.active),
     diet: record.plans.diet || store.dietPlans.some((p) => p.playerId === user.id),

@@ -1,4 +1,5 @@
 export { formatDateInput, formatDateTime, pad2, parseIsoDateTime } from './dates';
+export { lastDays, type DayRange } from './dayRange';
 export { formatNumber } from './numbers';
 export {
   asciiDigits,
