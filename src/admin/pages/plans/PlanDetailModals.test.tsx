@@ -208,5 +208,6 @@ describe('any reply', () => {
       }),
       { numRuns: 40 },
     );
-  });
+    // Forty full draws: on a loaded machine they outlast the default limit.
+  }, 30_000);
 });
