@@ -7,7 +7,8 @@ import { apiFetch, asList, asMap, Endpoints, type Query } from '../../core/api';
 import { downloadFile, savedFileMessage } from '../../core/downloads';
 import { AppToast } from '../../core/toast';
 import { formatDateInput } from '../../core/util';
-import { _n, exportFileName } from './inquiriesReport';
+import { exportFileName } from './inquiriesReport';
+import { inquiryId } from './inquiryRecord';
 
 export const INQUIRY_CONFIRMED = 'تم تأكيد الطلب بنجاح';
 export const RANGE_MISSING = 'حدد الفترة (من تاريخ - إلى تاريخ) أولاً';
@@ -71,8 +72,8 @@ export class InquiriesController implements Lifecycle {
     return this.open;
   }
 
-  isConfirming(id: unknown): boolean {
-    return this.confirmingIds.has(_n(id));
+  isConfirming(id: number): boolean {
+    return this.confirmingIds.has(id);
   }
 
   setStartDate(text: string): void {
@@ -112,8 +113,9 @@ export class InquiriesController implements Lifecycle {
 
   /** Confirms one request, then reloads the list and the report of the range in the fields. */
   async _confirmInquiry(record: JsonMap): Promise<void> {
-    const id = _n(record.id);
-    if (!this.open || this.confirmingIds.has(id)) return;
+    // A record without a whole-number id can be shown, not confirmed.
+    const id = inquiryId(record.id);
+    if (id === undefined || !this.open || this.confirmingIds.has(id)) return;
     runInAction(() => this.confirmingIds.add(id));
     try {
       await apiFetch(Endpoints.inquiryCheck(id), { method: 'PUT' });

@@ -23,22 +23,11 @@ import { AppShell } from '../../shell/AppShell';
 import { captainNavItems, PanelTitle } from '../../shell/NavItem';
 import { InquiriesController } from './InquiriesController';
 import { _n, reportItems, reportText } from './inquiriesReport';
-import './inquiries.css';
+import { InquiryBadges } from './InquiryBadges';
+import { readInquiry } from './inquiryRecord';
+import './inquiriesPage.css';
 
 const mark = (flag: unknown) => (flag === true ? '✓' : '✕');
-
-function isChecked(record: JsonMap): boolean {
-  return record.checked_at !== undefined && record.checked_at !== null;
-}
-
-function InquiryBadges({ inquiry }: { inquiry: JsonMap }) {
-  return (
-    <div className="inquiry-badges">
-      <StatusBadge text={'كورس ' + mark(inquiry.took_course)} ok={inquiry.took_course === true} />
-      <StatusBadge text={'دايت ' + mark(inquiry.took_diet)} ok={inquiry.took_diet === true} />
-    </div>
-  );
-}
 
 interface Props {
   controller: InquiriesController;
@@ -49,22 +38,23 @@ export const InquiryCard = observer(function InquiryCard({
   record,
   controller,
 }: Props & { record: JsonMap }) {
-  const receptionist = reportText(record, 'receptionist_name').trim();
+  const inquiry = readInquiry(record);
+  const receptionist = inquiry.receptionistName.trim();
   return (
     <div className="inquiry-card" data-testid="inquiry-card">
       <div className="inquiry-card__top">
-        <span className="inquiry-card__name">{reportText(record, 'name')}</span>
+        <span className="inquiry-card__name">{inquiry.name}</span>
         <span dir="ltr">
-          <ExMeta text={formatDateTime(record.created_at)} />
+          <ExMeta text={formatDateTime(inquiry.createdAt)} />
         </span>
       </div>
       <InquiryBadges inquiry={record} />
       {receptionist !== '' && <ExMeta text={'الاستقبال: ' + receptionist} />}
       <div className="inquiry-card__end">
-        {isChecked(record) ? (
+        {inquiry.checkedAt !== undefined ? (
           <>
             <span dir="ltr">
-              <ExMeta text={formatDateTime(record.checked_at)} />
+              <ExMeta text={formatDateTime(inquiry.checkedAt)} />
             </span>
             <StatusBadge text="تم التأكيد" ok />
           </>
@@ -72,7 +62,7 @@ export const InquiryCard = observer(function InquiryCard({
           <Btn
             label="تأكيد الطلب"
             small
-            busy={controller.isConfirming(record.id)}
+            busy={inquiry.id !== undefined && controller.isConfirming(inquiry.id)}
             onTap={() => void controller._confirmInquiry(record)}
           />
         )}
