@@ -8,6 +8,7 @@ import { createHelpRequest } from './routes/course';
 import { captainCourseRoutes } from './routes/courses';
 import { captainPlanRoutes } from './routes/captainPlans';
 import { helpRequestRoutes } from './routes/helpRequests';
+import { inquiryRoutes } from './routes/inquiries';
 import { libraryRoutes, libraryUploadRoutes } from './routes/library';
 import { mediaRoutes } from './routes/media';
 import { notificationRoutes } from './routes/notifications';
@@ -75,6 +76,7 @@ export function createStandin({ testMode = false, store = new Store() }: Standin
   app.route('/', captainCourseRoutes(store));
   app.route('/', captainPlanRoutes(store));
   app.route('/', libraryRoutes(store));
+  app.route('/', inquiryRoutes(store));
 
   app.notFound((c) => detail(c, 404, 'Not Found'));
   app.onError((err, c) => {

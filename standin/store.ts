@@ -7,6 +7,7 @@ import {
   type SeedSlide,
 } from './seedCourses';
 import { plansSeed, type SeedDietPlan, type SeedSupplementPlan } from './seedPlans';
+import { seedInquiries, type StoredInquiry } from './seedInquiries';
 
 /** A switch that makes matching requests misbehave (test mode only). */
 export interface Fault {
@@ -211,6 +212,7 @@ export class Store {
     this.fcmTokens.clear();
     this.faults = [];
     this.features.clear();
+    this.inquiries = seedInquiries(this.users, now);
   }
 
   /** A route module's own state under `key`, made by `init` on first use after a reset. */
@@ -248,6 +250,9 @@ export class Store {
     }
     return fault;
   }
+
+  /** Players' requests registered at reception, oldest first. */
+  inquiries: StoredInquiry[] = [];
 }
 
 /** The seed's plans of every player, dated from `now`. */

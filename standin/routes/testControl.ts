@@ -3,6 +3,7 @@ import { invalid, jsonObject } from '../http';
 import type { Fault, Store } from '../store';
 import { seedLargeDietPlan } from './captainPlans';
 import { seedLargeCourse } from './courses';
+import { seedBenchInquiries } from './inquiries';
 import { seedManyFoods } from './library';
 import { seedBenchPlayers } from './players';
 
@@ -73,6 +74,14 @@ export function testControlRoutes(store: Store) {
       ),
     ),
   );
+
+  /** Gives the demo captain made-up requests over the last year: {"count"}, 2,000 when absent. */
+  r.post('/bench-inquiries', async (c) => {
+    const count = (await jsonObject(c))?.count ?? 2000;
+    if (!Number.isInteger(count) || (count as number) < 1 || (count as number) > 10_000)
+      return invalid(c, [{ field: 'count', msg: '"count" must be a whole number from 1 to 10000' }]);
+    return c.json({ ...ok, total: seedBenchInquiries(store, count as number) });
+  });
 
   return r;
 }
