@@ -69,7 +69,12 @@ test('the captain confirms a waiting request, sees it in the report and exports 
   expect((await readFile((await file.path())!)).subarray(0, 2).toString()).toBe('PK');
   await expect(toast(page, `تم تنزيل ${saved}`)).toBeVisible();
 
+  await body.getByText('الفترة المحسوبة: ', { exact: false }).scrollIntoViewIfNeeded();
+  await screenshot(page, 'inquiries-report-390');
   await page.setViewportSize({ width: 1280, height: 900 });
-  await page.waitForTimeout(500);
+  await body.getByRole('heading', { name: 'الطلبات', exact: true }).scrollIntoViewIfNeeded();
+  await expect(page.getByTestId('app-toast')).toHaveCount(0, { timeout: 8000 });
   await screenshot(page, 'inquiries-1280');
+  await body.getByText('الفترة المحسوبة: ', { exact: false }).scrollIntoViewIfNeeded();
+  await screenshot(page, 'inquiries-report-1280');
 });

@@ -132,7 +132,13 @@ describe('the report', () => {
 
   it('shows the period, the totals read as whole numbers and both tables', async () => {
     await mount([], full);
-    expect(screen.getByText('الفترة المحسوبة: 2025-03-04 ← 2025-03-10')).toBeInTheDocument();
+    const period = document.querySelector('.inquiries-report > .admin-exmeta')!;
+    expect(period).toHaveTextContent('الفترة المحسوبة: 2025-03-04 ← 2025-03-10');
+    // Each date reads left to right after the Arabic words.
+    expect(Array.from(period.querySelectorAll('bdi[dir="ltr"]'), (d) => d.textContent)).toEqual([
+      '2025-03-04',
+      '2025-03-10',
+    ]);
     const stats = Array.from(document.querySelectorAll('.admin-stat'), (s) => s.textContent);
     expect(stats).toEqual(['12إجمالي المكتمل', '2كورسات', '0خطط دايت']);
     const [breakdown, entries] = screen.getAllByTestId('data-table');

@@ -20,6 +20,7 @@ import { CardsGrid } from '../../kit/CardsGrid';
 import { DataTableView, type DtRow } from '../../kit/DataTableView';
 import { DateField } from '../../kit/DateField';
 import { AppShell } from '../../shell/AppShell';
+import { LtrDates } from '../shared/LtrDates';
 import { captainNavItems, PanelTitle } from '../../shell/NavItem';
 import { InquiriesController } from './InquiriesController';
 import { _n, reportItems, reportText } from './inquiriesReport';
@@ -148,7 +149,11 @@ export function InquiriesReport({ report }: { report: JsonMap }) {
   }));
   return (
     <div className="inquiries-report">
-      {start !== '' && end !== '' && <ExMeta text={'الفترة المحسوبة: ' + start + ' ← ' + end} />}
+      {start !== '' && end !== '' && (
+        <div className="admin-exmeta">
+          <LtrDates text={'الفترة المحسوبة: ' + start + ' ← ' + end} />
+        </div>
+      )}
       <div className="inquiries-stats">
         <ReportStat value={String(_n(report.total_checked))} label="إجمالي المكتمل" />
         <ReportStat value={String(_n(report.course_count))} label="كورسات" />
