@@ -22,7 +22,7 @@ function watchTaps() {
 
 /**
  * Runs in the page: waits for the first frame after the next tap in which `what` shows ("page":
- * the requests page with its cards and a report; "report": the report's tables, no spinner), and
+ * the requests page with its cards and a report; "report": the year's table of days, no spinner), and
  * keeps the time from the tap's release to the end of that frame.
  */
 function awaitFrame([what, selector]) {
@@ -33,7 +33,9 @@ function awaitFrame([what, selector]) {
     if (!page) return false;
     if (page.querySelector('[role="status"]')) return false;
     if (what === 'page') return !!page.querySelector('[data-testid="inquiry-card"]');
-    return page.querySelectorAll('[data-testid="data-table"]').length >= 2;
+    // The year's days, not the week's report that stands until the reply.
+    const days = page.querySelector('[data-testid="data-table"] [role="table"]');
+    return Number(days?.getAttribute('aria-rowcount')) > 300;
   };
   const frame = () => {
     if (window.__tap !== undefined && shown())
@@ -62,6 +64,14 @@ async function centreOf(page, selector, text) {
 
 /** Taps at the centre of `selector`, waits for the frame of `what` and gives it with the longest task. */
 async function timedTap(page, { selector, text, what, cdp, cpuSlowdown, timeoutMs }) {
+  await page.evaluate(
+    ([s, t]) =>
+      [...document.querySelectorAll(s)]
+        .find((e) => e.checkVisibility() && e.textContent === t)
+        .scrollIntoView({ block: 'center' }),
+    [selector, text],
+  );
+  await page.waitForTimeout(800);
   const target = await centreOf(page, selector, text);
   await page.evaluate(awaitFrame, [what, `.ion-page:not(.ion-page-hidden) ${PAGE}`]);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
@@ -82,15 +92,20 @@ async function timedTap(page, { selector, text, what, cdp, cpuSlowdown, timeoutM
 
 /** Sets the report's start date through its calendar, at full speed. */
 async function pickStart(page, date, timeoutMs) {
-  await page.locator(`.ion-page:not(.ion-page-hidden) ${PAGE} .admin-date-field`).first().click();
+  const field = page.locator(`.ion-page:not(.ion-page-hidden) ${PAGE} .admin-date-field`).first();
+  await field.click();
   const calendar = page.locator('ion-modal ion-datetime');
   await calendar.waitFor({ timeout: timeoutMs });
+  await page.waitForTimeout(500);
   await calendar.evaluate(async (el, value) => {
     el.value = value;
     await el.confirm();
   }, date);
+  await page.waitForTimeout(300);
   await page.locator('ion-modal').getByRole('button', { name: 'تم', exact: true }).click();
   await page.locator('ion-modal').waitFor({ state: 'detached', timeout: timeoutMs });
+  const shown = await field.locator('.admin-picker-box__text').innerText();
+  if (shown !== date) throw new Error(`the start date shows ${shown}, not ${date}`);
 }
 
 /** The local date a year back from today but one day: the year's 365 days end today. */
