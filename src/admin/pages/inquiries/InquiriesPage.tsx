@@ -118,12 +118,20 @@ const RangeFields = observer(function RangeFields({ controller }: Props) {
   );
 });
 
-const centred = (value: string | number) => <span className="inquiries-cell">{value}</span>;
-const ltrCentred = (value: string) => (
-  <span className="inquiries-cell" dir="ltr">
-    {value}
-  </span>
-);
+function Centred({ value }: { value: string | number }) {
+  return <span className="inquiries-cell">{value}</span>;
+}
+
+/** A time of the report, formatted only when its row is drawn. */
+function TimeCell({ value }: { value: unknown }) {
+  return (
+    <span className="inquiries-cell" dir="ltr">
+      {formatDateTime(value)}
+    </span>
+  );
+}
+
+const centred = (value: string | number) => <Centred value={value} />;
 
 /** One report reply: its period, the three totals, the rows per sub-period and per player. */
 export function InquiriesReport({ report }: { report: JsonMap }) {
@@ -143,8 +151,8 @@ export function InquiriesReport({ report }: { report: JsonMap }) {
       centred(reportText(entry, 'name')),
       centred(mark(entry.took_course)),
       centred(mark(entry.took_diet)),
-      ltrCentred(formatDateTime(entry.created_at)),
-      ltrCentred(formatDateTime(entry.checked_at)),
+      <TimeCell value={entry.created_at} />,
+      <TimeCell value={entry.checked_at} />,
     ],
   }));
   return (
