@@ -180,7 +180,11 @@ export const AdminPages = {
       pending(ADMIN_ROUTES.reports, 'captain'),
       pending(ADMIN_ROUTES.playersReport, 'captain'),
       pending(ADMIN_ROUTES.settings, 'captain'),
-      pending(ADMIN_ROUTES.reception, 'receptionist'),
+      AdminPages._page(
+        ADMIN_ROUTES.reception,
+        'receptionist',
+        () => import('../admin/pages/reception/ReceptionPage'),
+      ),
       pending(ADMIN_ROUTES.ownerBranches, 'owner'),
       pending(ADMIN_ROUTES.ownerPlayers, 'owner'),
       pending(ADMIN_ROUTES.ownerInquiries, 'owner'),
