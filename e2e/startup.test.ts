@@ -10,9 +10,10 @@ test('the app opens on the landing screen and moves on to the login screen after
   await page.goto('/');
   await expect(page.getByTestId('landing')).toBeVisible();
 
+  // The login may already be drawn under the landing, but out of sight until the landing leaves.
   await page.waitForTimeout(Math.max(0, 1200 - (await sinceNavigation(page))));
-  expect(new URL(page.url()).pathname).toBe('/');
   await expect(page.getByTestId('landing')).toBeVisible();
+  await expect(page.getByTestId('login-screen')).toBeHidden();
 
   const left = Math.max(1, 4000 - (await sinceNavigation(page)));
   await expect(page).toHaveURL(/\/login$/, { timeout: left });

@@ -1,13 +1,17 @@
-import { StrictMode, useCallback, useEffect, useState, type ComponentType } from 'react';
+import { StrictMode, useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
 import { LANDING_ELEMENT_ID, LandingPage } from './app/LandingPage';
 import { navigation } from './core/navigation';
 import { StartupError } from './app/StartupError';
 import { LOGIN_ROUTE } from './core/routes';
 
+/** On the root element while the first page is drawn under the landing, out of sight. */
+const UNDER_LANDING = 'under-landing';
+
 /**
  * The landing is already on screen (index.html); the start-up steps and the rest of the app load
- * while it plays.
+ * while it plays. Once the app has loaded, the first page is drawn under the landing, hidden, so
+ * that the landing's end only has to show it.
  */
 function Root({ showLanding }: { showLanding: boolean }) {
   const [App, setApp] = useState<ComponentType | null>(null);
@@ -23,9 +27,21 @@ function Root({ showLanding }: { showLanding: boolean }) {
       );
   }, []);
 
+  const drawnUnder = useRef(false);
+
+  useEffect(() => {
+    if (!App || !landing || drawnUnder.current) return;
+    drawnUnder.current = true;
+    document.documentElement.classList.add(UNDER_LANDING);
+    void navigation.ready().then(() => navigation.offNamed(LOGIN_ROUTE));
+  }, [App, landing]);
+
   const leaveLanding = useCallback(() => {
-    navigation.offNamed(LOGIN_ROUTE);
-    void navigation.ready().then(() => setLanding(false));
+    if (!drawnUnder.current) navigation.offNamed(LOGIN_ROUTE);
+    void navigation.ready().then(() => {
+      document.documentElement.classList.remove(UNDER_LANDING);
+      setLanding(false);
+    });
   }, []);
 
   if (failed) return <StartupError />;

@@ -7,15 +7,18 @@ import { publicRoutes } from './routes/catalog';
 import { createHelpRequest } from './routes/course';
 import { captainCourseRoutes } from './routes/courses';
 import { captainPlanRoutes } from './routes/captainPlans';
+import { exerciseRoutes, exerciseVideoRoutes } from './routes/exercises';
 import { helpRequestRoutes } from './routes/helpRequests';
 import { inquiryRoutes } from './routes/inquiries';
 import { libraryRoutes, libraryUploadRoutes } from './routes/library';
 import { mediaRoutes } from './routes/media';
 import { notificationRoutes } from './routes/notifications';
 import { playerRoutes } from './routes/player';
+import { patternRoutes } from './routes/patterns';
 import { playerAdminRoutes } from './routes/players';
 import { policyRoutes } from './routes/policy';
 import { uploadRoutes } from './routes/profile';
+import { staffProfileRoutes } from './routes/staffProfile';
 import { staffRoutes } from './routes/staff';
 import { testControlRoutes } from './routes/testControl';
 import { waterRoutes } from './routes/water';
@@ -61,6 +64,7 @@ export function createStandin({ testMode = false, store = new Store() }: Standin
   app.route('/', policyRoutes());
   app.route('/public/media', mediaRoutes());
   app.route('/public/uploads', libraryUploadRoutes(store));
+  app.route('/public/uploads', exerciseVideoRoutes(store));
   app.route('/public/uploads', uploadRoutes(store));
   app.route('/public', publicRoutes(store));
 
@@ -76,6 +80,9 @@ export function createStandin({ testMode = false, store = new Store() }: Standin
   app.route('/', captainCourseRoutes(store));
   app.route('/', captainPlanRoutes(store));
   app.route('/', libraryRoutes(store));
+  app.route('/', staffProfileRoutes(store));
+  app.route('/', patternRoutes(store));
+  app.route('/', exerciseRoutes(store));
   app.route('/', inquiryRoutes(store));
 
   app.notFound((c) => detail(c, 404, 'Not Found'));

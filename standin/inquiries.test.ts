@@ -3,7 +3,7 @@ import ExcelJS from 'exceljs';
 import { describe, expect, it } from 'vitest';
 import { DEMO_RECEPTIONIST_ID } from './seedInquiries';
 import type { Store } from './store';
-import { standinClient, type Body } from './testClient';
+import { standinClient, type Body, type Who } from './testClient';
 
 const CAPTAIN = '07700000003';
 const OTHER_CAPTAIN = '07700000023';
@@ -46,7 +46,7 @@ describe('the seeded requests', () => {
     expect(new Set(all.map((q) => `${q.tookCourse}${q.tookDiet}`)).size).toBe(4);
   });
 
-  it.each([OTHER_CAPTAIN, '07700000024', OTHER_RECEPTION])('lets %s log in', async (phone) => {
+  it.each<Who>([OTHER_CAPTAIN, '07700000024', OTHER_RECEPTION])('lets %s log in', async (phone) => {
     await expect(standinClient().login(phone)).resolves.toBeDefined();
   });
 });
@@ -311,23 +311,41 @@ describe('access', () => {
 });
 
 describe('the bench control', () => {
-  it('gives the demo captain 2,000 requests over a year, reported day by day', async () => {
+  it('gives the demo captain 2,000 confirmed requests over a year, each in a year’s report', async () => {
     const client = standinClient();
+    const before = client.store.inquiries.length;
     const seeded = (await client.post('/__standin/bench-inquiries', {})).body;
     const captain = await client.login(CAPTAIN);
     const list = (await captain.get('/inquiries/')).body as Body[];
     expect(seeded.total).toBe(list.length);
-    expect(list.length).toBeGreaterThanOrEqual(2000);
+    expect(client.store.inquiries.length - before).toBe(2000);
     const ids = list.map((q) => q.id);
     expect(new Set(ids).size).toBe(ids.length);
+    const times = list.map((q) => Date.parse(q.created_at));
+    expect(times).toEqual([...times].sort((a, b) => b - a));
 
     const end = new Date();
-    const start = new Date(end.getFullYear() - 1, end.getMonth(), end.getDate() + 1);
+    const start = new Date(end.getFullYear(), end.getMonth(), end.getDate() - 364);
     const report = (
       await captain.get(`/inquiries/report?start_date=${localDay(start)}&end_date=${localDay(end)}`)
     ).body;
-    expect(report.breakdown.length).toBeGreaterThanOrEqual(365);
-    expect(report.entries.length).toBeGreaterThan(1300);
-    expect((await client.post('/__standin/bench-inquiries', { count: 0 })).status).toBe(422);
+    expect(report.breakdown).toHaveLength(365);
+    const seededConfirmed = list.filter((q) => q.checked_at !== null && !/ \d+$/.test(q.name)).length;
+    expect(report.entries.length - seededConfirmed).toBe(2000);
+  });
+
+  it('leaves the newest of them waiting when asked, and refuses a count out of range', async () => {
+    const client = standinClient();
+    const before = client.store.inquiries.length;
+    await client.post('/__standin/bench-inquiries', { count: 10, waiting: 4 });
+    const made = client.store.inquiries.slice(before);
+    expect(made.filter((q) => q.checkedAt === null).map((q) => q.name.split(' ').at(-1))).toEqual([
+      '4',
+      '3',
+      '2',
+      '1',
+    ]);
+    for (const body of [{ count: 0 }, { count: 10_001 }, { count: 5, waiting: 6 }])
+      expect((await client.post('/__standin/bench-inquiries', body)).status).toBe(422);
   });
 });

@@ -9,6 +9,7 @@ import {
   type SeedSlide,
 } from './seedCourses';
 import { captainPlayerUsers, moreExercises } from './playersSeed';
+import { libraryExercises } from './seedExercises';
 import { seedWorkoutSessions, type SeedWorkoutSession } from './seedSessions';
 
 export type Role = 'player' | 'assistant' | 'captain' | 'receptionist' | 'owner';
@@ -160,7 +161,7 @@ export const seed: Seed = {
       isRead: true,
     },
   ],
-  exercises: [...seedExercises, ...moreExercises],
+  exercises: [...seedExercises, ...moreExercises, ...libraryExercises],
   courses: [...seedCourses, ...captainSeedCourses],
   slides: seedSlides,
   workoutSessions: seedWorkoutSessions,

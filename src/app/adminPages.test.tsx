@@ -67,8 +67,7 @@ describe('a staff page still to be built', () => {
   );
 
   it.each([
-    ['/admin/settings', 'captain', 'لوحة الكابتن'],
-    ['/admin/reception', 'receptionist', 'لوحة الاستقبال'],
+    ['/admin/owner/branches', 'owner', 'لوحة المالك'],
     ['/admin/owner/slider', 'owner', 'لوحة المالك'],
   ])('%s shows the frame of the %s', async (path, role, title) => {
     await signIn(role);

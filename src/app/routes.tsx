@@ -157,7 +157,11 @@ export const AdminPages = {
         'captain',
         () => import('../admin/pages/inquiries/InquiriesPage'),
       ),
-      pending(ADMIN_ROUTES.exercises, 'captain'),
+      AdminPages._page(
+        ADMIN_ROUTES.exercises,
+        'captain',
+        () => import('../admin/pages/exercises/ExercisesPage'),
+      ),
       AdminPages._page(
         ADMIN_ROUTES.foods,
         'captain',
@@ -179,7 +183,11 @@ export const AdminPages = {
       pending(ADMIN_ROUTES.assistants, 'captain'),
       pending(ADMIN_ROUTES.reports, 'captain'),
       pending(ADMIN_ROUTES.playersReport, 'captain'),
-      pending(ADMIN_ROUTES.settings, 'captain'),
+      AdminPages._page(
+        ADMIN_ROUTES.settings,
+        'captain',
+        () => import('../admin/pages/settings/SettingsPage'),
+      ),
       AdminPages._page(
         ADMIN_ROUTES.reception,
         'receptionist',

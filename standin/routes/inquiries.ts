@@ -230,15 +230,18 @@ const LAST_NAMES = ['الجبوري', 'العزاوي', 'الموسوي', 'كا�
 
 /**
  * Gives the demo captain `count` more requests from the demo receptionist, spread over the last
- * year, two in three confirmed; returns how many the captain has then.
+ * 364 days so that a year's report holds them all; the newest `waiting` of them still wait for the
+ * captain, the rest were confirmed a few hours after they came. Returns how many the captain has.
  */
-export function seedBenchInquiries(store: Store, count: number): number {
+export function seedBenchInquiries(store: Store, count: number, waiting = 0): number {
   const now = Date.now();
+  const span = 364 * 24 * 3_600_000;
   let id = Math.max(0, ...store.inquiries.map((q) => q.id));
   const made: StoredInquiry[] = [];
   for (let i = 0; i < count; i++) {
-    const createdAt = new Date(now - Math.floor(((i + 0.5) * 365 * 24 * 3_600_000) / count));
-    const answered = createdAt.getTime() + (1 + (i % 5)) * 3_600_000;
+    const createdAt = new Date(now - Math.floor(((i + 0.5) * span) / count));
+    const age = now - createdAt.getTime();
+    const answeredAfter = Math.min((1 + (i % 5)) * 3_600_000, age / 2);
     made.push({
       id: 0,
       name: `${FIRST_NAMES[i % FIRST_NAMES.length]} ${LAST_NAMES[(i * 3) % LAST_NAMES.length]} ${i + 1}`,
@@ -247,9 +250,10 @@ export function seedBenchInquiries(store: Store, count: number): number {
       tookCourse: i % 3 !== 0,
       tookDiet: i % 2 === 1,
       createdAt,
-      checkedAt: i % 3 === 2 || answered >= now ? null : new Date(answered),
+      checkedAt: i < waiting ? null : new Date(createdAt.getTime() + answeredAfter),
     });
   }
+  // Ids follow the order of registration.
   made.reverse().forEach((q) => (q.id = ++id));
   store.inquiries.push(...made);
   return store.inquiries.filter((q) => q.captainId === DEMO_CAPTAIN_ID).length;

@@ -102,7 +102,7 @@ function imageType(bytes: Uint8Array): { type: string; ext: string } | undefined
 
 type Read<T> = { ok: true; value: T } | { ok: false; reply: Response };
 
-async function formOf(c: Context): Promise<Read<Record<string, unknown>>> {
+export async function formOf(c: Context): Promise<Read<Record<string, unknown>>> {
   try {
     return { ok: true, value: await c.req.parseBody() };
   } catch {
@@ -111,7 +111,7 @@ async function formOf(c: Context): Promise<Read<Record<string, unknown>>> {
 }
 
 /** Keeps the form's "image" and gives its address, or the reply refusing it. */
-async function savePicture(
+export async function savePicture(
   c: Context,
   store: Store,
   kind: string,

@@ -27,14 +27,6 @@ const MEASURES = [
 ] as const;
 const NUMBERS = ['weight_kg', 'height_cm', ...MEASURES] as const;
 
-const patterns = [
-  { id: 1, label: '3×12' },
-  { id: 2, label: '4×10' },
-  { id: 3, label: '5×5' },
-  { id: 4, label: '12-10-8-6' },
-  { id: 5, label: '3×حتى الفشل' },
-];
-
 /** The demo players' records start from their member profiles. */
 function initialRecords(): Map<number, CaptainPlayerRecord> {
   const records = new Map<number, CaptainPlayerRecord>();
@@ -217,7 +209,6 @@ export function playerAdminRoutes(store: Store) {
   });
 
   r.get('/exercises/categories', (c) => c.json(exerciseCategories));
-  r.get('/patterns/', (c) => c.json(patterns));
 
   return r;
 }

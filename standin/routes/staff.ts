@@ -14,12 +14,12 @@ const requireStaff: MiddlewareHandler<StandinEnv> = async (c, next) => {
 };
 
 /** The pinned exercises of the library, by id; a reset brings the seeded pins back. */
-function pinnedExercises(store: Store): Set<number> {
+export function pinnedExercises(store: Store): Set<number> {
   return store.feature('exercisePins', () => new Set(pinnedExerciseIds));
 }
 
 /** An exercise of the store's one library as the staff pages read it. */
-function exerciseJson(exercise: SeedExercise, pinned: ReadonlySet<number>) {
+export function exerciseJson(exercise: SeedExercise, pinned: ReadonlySet<number>) {
   return {
     id: exercise.id,
     name: exercise.name,
@@ -55,7 +55,9 @@ export function staffRoutes(store: Store) {
       ]);
     }
     const start = (page - 1) * pageSize;
-    const exercises = store.exercises;
+    // "category" narrows the list to one key; empty or absent means every exercise.
+    const category = c.req.query('category');
+    const exercises = category ? store.exercises.filter((e) => e.category === category) : store.exercises;
     const pinned = pinnedExercises(store);
     return c.json({
       items: exercises.slice(start, start + pageSize).map((e) => exerciseJson(e, pinned)),

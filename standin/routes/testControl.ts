@@ -75,12 +75,19 @@ export function testControlRoutes(store: Store) {
     ),
   );
 
-  /** Gives the demo captain made-up requests over the last year: {"count"}, 2,000 when absent. */
+  /**
+   * Gives the demo captain made-up requests over the last year: {"count"}, 2,000 when absent, and
+   * {"waiting"}, how many of the newest still wait for the captain, none when absent.
+   */
   r.post('/bench-inquiries', async (c) => {
-    const count = (await jsonObject(c))?.count ?? 2000;
+    const body = await jsonObject(c);
+    const count = body?.count ?? 2000;
+    const waiting = body?.waiting ?? 0;
     if (!Number.isInteger(count) || (count as number) < 1 || (count as number) > 10_000)
       return invalid(c, [{ field: 'count', msg: '"count" must be a whole number from 1 to 10000' }]);
-    return c.json({ ...ok, total: seedBenchInquiries(store, count as number) });
+    if (!Number.isInteger(waiting) || (waiting as number) < 0 || (waiting as number) > (count as number))
+      return invalid(c, [{ field: 'waiting', msg: '"waiting" must be a whole number from 0 to "count"' }]);
+    return c.json({ ...ok, total: seedBenchInquiries(store, count as number, waiting as number) });
   });
 
   return r;

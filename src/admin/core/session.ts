@@ -1,3 +1,4 @@
+import { observable, runInAction } from 'mobx';
 import { container } from '../../core/container';
 import { platform } from '../../platform';
 import { openPreferences, type Preferences } from '../../core/services/preferences';
@@ -24,6 +25,9 @@ export class AdminUser {
 
 /** The staff side's view of the session, over the same store as `MyServices`. */
 export class SessionService {
+  // Bumped by every write here, so what shows the user (the menu's greeting) redraws.
+  private readonly revision = observable.box(0);
+
   private constructor(readonly prefs: Preferences) {}
 
   static async init(): Promise<SessionService> {
@@ -39,6 +43,7 @@ export class SessionService {
   }
 
   get user(): AdminUser {
+    this.revision.get();
     return new AdminUser(
       this.prefs.getInt(PrefKey.id),
       this.prefs.getString(PrefKey.name) ?? '',
@@ -67,11 +72,20 @@ export class SessionService {
   }
 
   save(token: string, user: AdminUser): Promise<void> {
-    return writeStaffUser(this.prefs, token, user);
+    return this.written(writeStaffUser(this.prefs, token, user));
   }
 
   clear(): Promise<void> {
-    return clearSession(this.prefs);
+    return this.written(clearSession(this.prefs));
+  }
+
+  /** The store's copy changes before the write settles, failed or not. */
+  private async written(write: Promise<void>): Promise<void> {
+    try {
+      await write;
+    } finally {
+      runInAction(() => this.revision.set(this.revision.get() + 1));
+    }
   }
 }
 

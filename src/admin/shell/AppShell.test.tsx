@@ -13,7 +13,7 @@ import { attachRouter, type FakeRouter } from '../../test/fakeRouter';
 import { memberServices } from '../../test/memberKit';
 import { renderPage } from '../../test/render';
 import { settle } from '../../test/settle';
-import { SessionService } from '../core/session';
+import { Session, SessionService } from '../core/session';
 import { AppShell } from './AppShell';
 import { captainNavItems, ownerNavItems, PanelTitle } from './NavItem';
 import { pendingPage, type StaffRole } from './PendingPage';
@@ -162,6 +162,15 @@ describe('the side menu', () => {
     const Page = pendingPage(ADMIN_ROUTES.players, 'captain');
     renderPage(<Page />, { at: ADMIN_ROUTES.players });
     expect(screen.getByTestId('admin-greeting').textContent).toBe(greeting);
+  });
+
+  it('greets with a newly stored name at once', async () => {
+    await signIn({ ...staff.captain, name: 'كابتن حيدر', phone: '07700000003' });
+    router = attachRouter(ADMIN_ROUTES.settings);
+    const Page = pendingPage(ADMIN_ROUTES.settings, 'captain');
+    renderPage(<Page />, { at: ADMIN_ROUTES.settings });
+    await act(() => Session.setSession('tok', { id: 3, name: 'كابتن حيدر ناصر', phone: '07700000003' }));
+    expect(screen.getByTestId('admin-greeting').textContent).toBe('مرحباً، كابتن حيدر ناصر');
   });
 });
 

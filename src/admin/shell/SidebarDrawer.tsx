@@ -1,4 +1,5 @@
 import { IonMenu } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
 import { navigation } from '../../core/navigation';
 import { Btn, BtnKind } from '../kit/Btn';
 import { SessionService } from '../core/session';
@@ -49,15 +50,22 @@ export function SidebarDrawer({ menu, contentId, title, navItems, currentRoute }
           ))}
         </ul>
         <div className="admin-drawer__foot">
-          <p className="admin-drawer__greeting" data-testid="admin-greeting">
-            {SessionService.to.greeting}
-          </p>
+          <Greeting />
           <Btn label="تسجيل خروج" kind={BtnKind.ghost} small onTap={() => void logout()} />
         </div>
       </div>
     </IonMenu>
   );
 }
+
+/** Follows the stored name, so a saved profile shows at once. */
+const Greeting = observer(function Greeting() {
+  return (
+    <p className="admin-drawer__greeting" data-testid="admin-greeting">
+      {SessionService.to.greeting}
+    </p>
+  );
+});
 
 /** One menu entry: opens its page in place of this one; on this page's own entry, closes the menu. */
 export function NavLink({ item, selected, menu }: { item: NavItem; selected: boolean; menu: SideMenu }) {

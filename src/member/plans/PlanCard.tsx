@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useId, useState, type ReactNode } from 'react';
 import { LocaleService } from '../../core/i18n/LocaleService';
+import { LtrDates } from '../../core/i18n/LtrDates';
 import { tr, trWith } from '../../core/i18n/text';
 import { ChevronDownIcon } from '../../core/ui/Icons';
 import { Collapsible, PlanThumb } from './PlanViews';
@@ -64,7 +65,9 @@ export const PlanCard = observer(function PlanCard(props: PlanCardProps) {
           <span className="plan-card__badge">{props.icon}</span>
           <span className="plan-card__main">
             <span className="plan-card__title">
-              <bdi>{props.title}</bdi>
+              <bdi>
+                <LtrDates text={props.title} />
+              </bdi>
             </span>
             <DateLine startDate={props.startDate} endDate={props.endDate} />
           </span>

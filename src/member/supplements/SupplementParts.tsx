@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import { LtrDates } from '../../core/i18n/LtrDates';
 import { tr, trWith } from '../../core/i18n/text';
 import { CalendarIcon } from '../../core/ui/Icons';
 import { ClockIcon, CupIcon, InfoIcon, MedicationIcon, NoteIcon } from '../plans/PlanIcons';
@@ -11,7 +12,9 @@ export const PlanHeader = observer(function PlanHeader({ plan }: { plan: Supplem
   return (
     <section className="supp-header" data-testid="supp-header">
       <h1 className="supp-header__title">
-        <bdi>{plan.title}</bdi>
+        <bdi>
+          <LtrDates text={plan.title} />
+        </bdi>
       </h1>
       <ul className="supp-header__figures">
         {plan.durationDays > 0 && (

@@ -9,7 +9,7 @@ import { Btn, BtnKind, EmptyState, ExMeta, LoadingState, MediaImage } from '../.
 import { AppModal, ModalSize, showModal } from '../../kit/AppModal';
 import { playExerciseVideo } from '../../kit/VideoDialog';
 import { DetailDayTitle, DetailSlot } from '../shared/DetailParts';
-import { LtrDates } from '../shared/LtrDates';
+import { LtrDates } from '../../../core/i18n/LtrDates';
 import { PlayersData, textOf } from '../shared/PlayersData';
 import {
   courseDetailPeriodLine,

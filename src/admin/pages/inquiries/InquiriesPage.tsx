@@ -20,7 +20,7 @@ import { CardsGrid } from '../../kit/CardsGrid';
 import { DataTableView, type DtRow } from '../../kit/DataTableView';
 import { DateField } from '../../kit/DateField';
 import { AppShell } from '../../shell/AppShell';
-import { LtrDates } from '../shared/LtrDates';
+import { LtrDates } from '../../../core/i18n/LtrDates';
 import { captainNavItems, PanelTitle } from '../../shell/NavItem';
 import { InquiriesController } from './InquiriesController';
 import { _n, reportItems, reportText } from './inquiriesReport';

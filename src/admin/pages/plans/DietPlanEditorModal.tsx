@@ -8,7 +8,7 @@ import { PickButton } from '../shared/PickButton';
 import { showFoodPicker } from '../shared/Pickers';
 import { DietPlanEditorController, PICK_FOOD_LABEL } from './DietPlanEditorController';
 import type { PlanEditorArgs } from './planDialogs';
-import { PlanEditorFrame, PlanLineHead, showPlanEditor } from './PlanEditorParts';
+import { PlanEditorFrame, PlanLineHead, showPlanEditor, type OnPlanSave } from './PlanEditorParts';
 import type { MealItemModel, MealModel } from './planModel';
 import './plans.css';
 
@@ -18,17 +18,19 @@ export { CopiedPlanBanner } from './PlanEditorParts';
 export function showDietPlanEditor(args: PlanEditorArgs): Promise<unknown> {
   return showPlanEditor(
     (close) => new DietPlanEditorController({ ...args, close }),
-    (controller) => <DietPlanEditorModal controller={controller} />,
+    (controller, onSave) => <DietPlanEditorModal controller={controller} onSave={onSave} />,
   );
 }
 
 export const DietPlanEditorModal = observer(function DietPlanEditorModal({
   controller,
+  onSave,
 }: {
+  onSave?: OnPlanSave;
   controller: DietPlanEditorController;
 }) {
   return (
-    <PlanEditorFrame editor={controller}>
+    <PlanEditorFrame editor={controller} onSave={onSave}>
       <Meals controller={controller} />
       <div className="admin-plan-add">
         <AddLink label="+ إضافة وجبة" onTap={() => controller.addMeal()} />

@@ -8,7 +8,7 @@ import { AppModal, ModalSize, showModal } from '../../kit/AppModal';
 import { ExMeta } from '../../kit/Badges';
 import { EmptyState, LoadingState } from '../../kit/States';
 import { DetailDayTitle, DetailSlot } from '../shared/DetailParts';
-import { LtrDates } from '../shared/LtrDates';
+import { LtrDates } from '../../../core/i18n/LtrDates';
 import {
   dietPlanView,
   NO_MEAL_ITEMS_TEXT,

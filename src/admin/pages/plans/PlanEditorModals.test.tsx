@@ -335,18 +335,33 @@ describe('the supplement plan editor', () => {
     expect(toasts()).toEqual([['أكمل كل الحقول الأساسية أولاً', 'error']]);
   });
 
-  it('closed while its save runs, closes its controller and touches nothing after', async () => {
-    const reply = deferred<unknown>();
-    api.reply('PUT', '/supplement-plans/50', () => reply.promise);
-    const closed = vi.spyOn(SuppPlanEditorController.prototype, 'onClose');
-    const result = open(() => showSuppPlanEditor({ plan: suppPlan }));
-    const dialog = await findModal('تعديل خطة المكملات');
-    fireEvent.click(within(dialog).getByRole('button', { name: 'حفظ الخطة' }));
-    fireEvent.click(within(dialog).getByRole('button', { name: 'إغلاق' }));
-    expect(await result).toBeUndefined();
-    expect(closed).toHaveBeenCalledOnce();
-    await modalsGone();
-    await act(async () => reply.resolve({}));
-    expect(toasts()).toEqual([['تم تحديث خطة المكملات بنجاح', 'success']]);
-  });
+  it.each([
+    ['succeeds', () => ({}), 101, [['تم تحديث خطة المكملات بنجاح', 'success']]],
+    [
+      'fails',
+      () => Promise.reject(new ApiException('تعذر الحفظ', 500)),
+      undefined,
+      [['تعذر الحفظ', 'error']],
+    ],
+  ])(
+    'closed while its save runs and the save %s: closes its controller, then gives what the save gave',
+    async (_how, answer, expected, shown) => {
+      const reply = deferred<void>();
+      api.reply('PUT', '/supplement-plans/50', async () => {
+        await reply.promise;
+        return answer();
+      });
+      const closed = vi.spyOn(SuppPlanEditorController.prototype, 'onClose');
+      const result = open(() => showSuppPlanEditor({ plan: suppPlan }));
+      const dialog = await findModal('تعديل خطة المكملات');
+      fireEvent.click(within(dialog).getByRole('button', { name: 'حفظ الخطة' }));
+      fireEvent.click(within(dialog).getByRole('button', { name: 'إغلاق' }));
+      await modalsGone();
+      expect(closed).toHaveBeenCalledOnce();
+      await act(async () => reply.resolve());
+      // The players page reloads the plans of the player a save succeeded for.
+      expect(await result).toBe(expected);
+      expect(toasts()).toEqual(shown);
+    },
+  );
 });

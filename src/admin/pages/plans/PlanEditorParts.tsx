@@ -24,28 +24,37 @@ export interface PlanEditorState {
   readonly saveLabel: string;
   setPlayer(playerId: number | undefined): void;
   setStartDate(text: string): void;
-  submit(): Promise<void>;
+  /** The saved plan's player id, or undefined when nothing was saved. */
+  submit(): Promise<number | undefined>;
   onClose(): void;
 }
 
+/** Hands the dialog's opener each save as it starts. */
+export type OnPlanSave = (save: Promise<number | undefined>) => void;
+
 /**
  * Opens a plan editor over a controller made for it. The controller closes the dialog with the
- * saved plan's player id; however the dialog closes, the controller is closed after it.
+ * saved plan's player id; however the dialog closes, the controller is closed after it. A dialog
+ * closed while its save ran still gives the player of a save that succeeded, so the list reloads.
  */
 export async function showPlanEditor<C extends { onClose(): void }>(
   create: (close: (playerId?: number) => void) => C,
-  render: (controller: C) => ReactNode,
+  render: (controller: C, onSave: OnPlanSave) => ReactNode,
 ): Promise<number | undefined> {
   let closeWith: ((playerId: number | undefined) => void) | undefined;
+  const saves: Promise<number | undefined>[] = [];
   const controller = create((playerId) => closeWith?.(playerId));
+  let result: number | undefined;
   try {
-    return await showModal<number | undefined>((_close, close) => {
+    result = await showModal<number | undefined>((_close, close) => {
       closeWith = close;
-      return render(controller);
+      return render(controller, (save) => saves.push(save));
     });
   } finally {
     controller.onClose();
   }
+  if (result !== undefined) return result;
+  return (await Promise.all(saves)).filter((id) => id !== undefined).at(-1);
 }
 
 /** The copy-mode notice: saving makes a new plan and leaves the source as it was. */
@@ -60,9 +69,11 @@ export function CopiedPlanBanner({ kind }: { kind: string }) {
 /** The frame both editors share: title, copy notice, player, duration and start date, then `children`. */
 export const PlanEditorFrame = observer(function PlanEditorFrame({
   editor,
+  onSave,
   children,
 }: {
   editor: PlanEditorState;
+  onSave?: OnPlanSave;
   children: ReactNode;
 }) {
   return (
@@ -71,7 +82,12 @@ export const PlanEditorFrame = observer(function PlanEditorFrame({
       size={ModalSize.lg}
       actions={[
         <CancelBtn key="cancel" />,
-        <Btn key="save" label={editor.saveLabel} busy={editor.busy} onTap={() => void editor.submit()} />,
+        <Btn
+          key="save"
+          label={editor.saveLabel}
+          busy={editor.busy}
+          onTap={() => onSave?.(editor.submit())}
+        />,
       ]}
     >
       {editor.isCopy && <CopiedPlanBanner kind={editor.kind} />}

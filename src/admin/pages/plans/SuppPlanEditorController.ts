@@ -168,11 +168,11 @@ export class SuppPlanEditorController implements Lifecycle {
   }
 
   /** Checks and saves; one request per save, and a tap while it runs does nothing. */
-  async submit(): Promise<void> {
-    if (this.busy || !this.open) return;
+  async submit(): Promise<number | undefined> {
+    if (this.busy || !this.open) return undefined;
     if (this.playerId === undefined || this.duration.text.trim() === '' || this.startDate.trim() === '') {
       AppToast.error(SUPP_INCOMPLETE);
-      return;
+      return undefined;
     }
     const playerId = this.playerId;
     const body = this.body();
@@ -188,8 +188,9 @@ export class SuppPlanEditorController implements Lifecycle {
     } catch (error) {
       AppToast.failure(error);
       if (this.open) runInAction(() => (this.busy = false));
-      return;
+      return undefined;
     }
     if (this.open) this.options.close(playerId);
+    return playerId;
   }
 }

@@ -7,7 +7,7 @@ import { AddLink } from '../../kit/Links';
 import { PickButton } from '../shared/PickButton';
 import { showSupplementPicker } from '../shared/Pickers';
 import type { PlanEditorArgs } from './planDialogs';
-import { PlanEditorFrame, PlanLineHead, showPlanEditor } from './PlanEditorParts';
+import { PlanEditorFrame, PlanLineHead, showPlanEditor, type OnPlanSave } from './PlanEditorParts';
 import type { SuppItemModel } from './planModel';
 import { PICK_SUPPLEMENT_LABEL, SuppPlanEditorController } from './SuppPlanEditorController';
 import './plans.css';
@@ -16,17 +16,19 @@ import './plans.css';
 export function showSuppPlanEditor(args: PlanEditorArgs): Promise<unknown> {
   return showPlanEditor(
     (close) => new SuppPlanEditorController({ ...args, close }),
-    (controller) => <SuppPlanEditorModal controller={controller} />,
+    (controller, onSave) => <SuppPlanEditorModal controller={controller} onSave={onSave} />,
   );
 }
 
 export const SuppPlanEditorModal = observer(function SuppPlanEditorModal({
   controller,
+  onSave,
 }: {
+  onSave?: OnPlanSave;
   controller: SuppPlanEditorController;
 }) {
   return (
-    <PlanEditorFrame editor={controller}>
+    <PlanEditorFrame editor={controller} onSave={onSave}>
       <Field label="ملاحظات عامة (اختياري)">
         <AppInput controller={controller.notes} hint="مثال: يُشرب بعد الأكل" />
       </Field>

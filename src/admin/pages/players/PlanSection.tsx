@@ -3,7 +3,7 @@ import type { JsonMap } from '../../../core/http/json';
 import { CourseRing, EmptyState, LoadingState } from '../../kit';
 import { CardsGrid } from '../../kit/CardsGrid';
 import { courseCardLine } from '../course/courseFormat';
-import { LtrDates } from '../shared/LtrDates';
+import { LtrDates } from '../../../core/i18n/LtrDates';
 import { textOf } from '../shared/PlayersData';
 import { percentElapsed } from './PlayerDetailController';
 import './planSection.css';

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '../../../core/container';
 import type { JsonMap } from '../../../core/http/json';
 import { apiError, FakeApiClient } from '../../../test/fakeApiClient';
@@ -67,6 +67,16 @@ describe('the list', () => {
     expect(done.queryByText('بانتظار رد الكابتن')).not.toBeInTheDocument();
     expect(done.getByText('كورس ✓')).toHaveClass('admin-badge--ok');
     expect(done.getByText('دايت ✕')).toHaveClass('admin-badge--off');
+  });
+
+  it('draws a card for every object of the reply, a repeated id included', async () => {
+    const error = vi.spyOn(console, 'error');
+    await mount([waiting, 'not a record', { ...waiting, name: 'نسخة' }, { name: 'بلا رقم' }]);
+    expect(screen.getAllByTestId('inquiry-card')).toHaveLength(3);
+    // A record without an id cannot be renamed.
+    expect(within(card('بلا رقم')).queryByRole('button', { name: 'تعديل الاسم' })).not.toBeInTheDocument();
+    expect(error).not.toHaveBeenCalled();
+    error.mockRestore();
   });
 
   it('shows its placeholder when empty and the spinner while loading', async () => {
@@ -173,6 +183,25 @@ describe('the name dialog', () => {
     expect(toasts()).toContainEqual([NAME_SAVED, 'success']);
     expect(screen.getByText('علي حسن كاظم')).toBeInTheDocument();
     expect(screen.getByText('مريم عادل')).toBeInTheDocument();
+  });
+
+  it('sends one save at a time and stays busy until it closes', async () => {
+    const { dialog, input } = await openDialog();
+    const reply = deferred<unknown>();
+    api.reply('PUT', '/inquiries/1/name', () => reply.promise);
+    fireEvent.click(within(dialog).getByRole('button', { name: 'حفظ' }));
+    await act(settle);
+    const save = within(dialog).getByRole('button', { name: 'حفظ' });
+    expect(save).toHaveAttribute('aria-busy', 'true');
+    expect(save).toBeDisabled();
+    fireEvent.keyDown(input(), { key: 'Enter' });
+    await act(settle);
+    expect(api.callsTo('/inquiries/1/name')).toHaveLength(1);
+    await act(async () => {
+      reply.resolve({ ...waiting });
+      await settle();
+    });
+    await modalsGone();
   });
 
   it('refuses an empty name and sends nothing', async () => {

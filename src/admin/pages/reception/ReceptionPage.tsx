@@ -132,12 +132,8 @@ const InquiriesPanel = observer(function InquiriesPanel({ controller }: { contro
       ) : controller.pending.length > 0 ? (
         <div className="reception-list">
           {controller.pending.map((inquiry, i) => (
-            // A record without an id still gets a row of its own.
-            <InquiryCard
-              key={readInquiry(inquiry).id ?? `at-${i}`}
-              inquiry={inquiry}
-              controller={controller}
-            />
+            // The cards hold no state of their own, and a reply may repeat or lack an id.
+            <InquiryCard key={i} inquiry={inquiry} controller={controller} />
           ))}
         </div>
       ) : (
