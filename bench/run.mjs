@@ -1,4 +1,4 @@
-// `npm run bench [-- --no-build] [--only=member,menu,library,players,course,plan]`: the speed figures of the
+// `npm run bench [-- --no-build] [--only=member,menu,library,players,course,plan,inquiries]`: the speed figures of the
 // production build in Debian's chromium.
 // Reports only: exits 0 over budget, non-zero when it could not measure.
 import { existsSync, readFileSync } from 'node:fs';
@@ -18,6 +18,7 @@ import {
 } from '../scripts/processes.mjs';
 import { BUDGET_BACK_MS, BUDGET_SIGN_IN_TASK_MS, measureSignInAndBacks } from './backs.mjs';
 import { reportCourseEditor } from './courseEditor.mjs';
+import { reportInquiries } from './inquiries.mjs';
 import { BUDGET_DAY_AGAIN_MS, BUDGET_DAY_FIRST_MS, DAY_EXERCISES, measureDayDraw } from './dayDraw.mjs';
 import { reportLibraryPage } from './libraryPage.mjs';
 import { newPhoneContext } from './phone.mjs';
@@ -372,6 +373,7 @@ async function main() {
       course: () => reportCourseEditor(browser, options),
       plan: () => reportPlanEditor(browser, options),
       playersReport: () => reportPlayersReport(browser, options),
+      inquiries: () => reportInquiries(browser, options),
     };
     for (const [name, report] of Object.entries(reports)) if (wanted(name)) await report();
   } finally {

@@ -152,7 +152,11 @@ export const AdminPages = {
   get pages(): AppRouteDef[] {
     return (staffPages ??= [
       AdminPages._page(ADMIN_ROUTES.players, 'captain', () => import('../admin/pages/players/PlayersPage')),
-      pending(ADMIN_ROUTES.inquiries, 'captain'),
+      AdminPages._page(
+        ADMIN_ROUTES.inquiries,
+        'captain',
+        () => import('../admin/pages/inquiries/InquiriesPage'),
+      ),
       AdminPages._page(
         ADMIN_ROUTES.exercises,
         'captain',
