@@ -7,6 +7,7 @@ import {
   type SeedSlide,
 } from './seedCourses';
 import { plansSeed, type SeedDietPlan, type SeedSupplementPlan } from './seedPlans';
+import { seedAssistants } from './seedAssistants';
 
 /** A switch that makes matching requests misbehave (test mode only). */
 export interface Fault {
@@ -211,6 +212,7 @@ export class Store {
     this.fcmTokens.clear();
     this.faults = [];
     this.features.clear();
+    seedAssistants(this, now);
   }
 
   /** A route module's own state under `key`, made by `init` on first use after a reset. */
@@ -247,6 +249,16 @@ export class Store {
       if (fault.times <= 0) this.faults = this.faults.filter((f) => f !== fault);
     }
     return fault;
+  }
+
+  /** Each assistant's captain and whether the captain froze them, by the assistant's user id. */
+  assistants = new Map<number, StoredAssistant>();
+  /** Help requests from before the store was set: the seeded assistants' history. */
+  helpHistory: StoredHelpRequest[] = [];
+
+  /** Every help request: the history, then those made since the store was set. */
+  allHelpRequests(): StoredHelpRequest[] {
+    return [...this.helpHistory, ...this.helpRequests];
   }
 }
 
@@ -302,4 +314,10 @@ export function isoDay(now: number, days = 0): string {
   const day = new Date(now);
   day.setUTCDate(day.getUTCDate() + days);
   return day.toISOString().slice(0, 10);
+}
+
+/** An assistant's tie to a captain. */
+export interface StoredAssistant {
+  captainId: number;
+  isActive: boolean;
 }

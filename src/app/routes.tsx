@@ -172,7 +172,11 @@ export const AdminPages = {
         () => import('../admin/library/StoreView'),
         () => import('../admin/library/store/StoreBinding').then((m) => m.StoreBinding),
       ),
-      pending(ADMIN_ROUTES.assistants, 'captain'),
+      AdminPages._page(
+        ADMIN_ROUTES.assistants,
+        'captain',
+        () => import('../admin/pages/assistants/AssistantsPage'),
+      ),
       pending(ADMIN_ROUTES.reports, 'captain'),
       pending(ADMIN_ROUTES.playersReport, 'captain'),
       pending(ADMIN_ROUTES.settings, 'captain'),

@@ -5,6 +5,7 @@ import { seedLargeDietPlan } from './captainPlans';
 import { seedLargeCourse } from './courses';
 import { seedManyFoods } from './library';
 import { seedBenchPlayers } from './players';
+import { seedBenchHelpRequests } from '../seedAssistants';
 
 /** Mounted at "/__standin" in test mode only; these need no token. */
 export function testControlRoutes(store: Store) {
@@ -73,6 +74,14 @@ export function testControlRoutes(store: Store) {
       ),
     ),
   );
+
+  /** Ten assistants of the demo captain sharing {"count"} help requests (2,000 when absent). */
+  r.post('/assistants-bench', async (c) => {
+    const count = (await jsonObject(c))?.count ?? 2000;
+    if (!Number.isInteger(count) || (count as number) < 1 || (count as number) > 20_000)
+      return invalid(c, [{ field: 'count', msg: '"count" must be a whole number from 1 to 20000' }]);
+    return c.json({ ...ok, total: seedBenchHelpRequests(store, count as number) });
+  });
 
   return r;
 }
