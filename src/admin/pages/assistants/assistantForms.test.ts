@@ -86,7 +86,7 @@ describe('the edit dialog', () => {
   });
 
   it('keeps a dial code of another country', () => {
-    const form = new AssistantForm({ ...record, phone: '966501234567', password: undefined });
+    const form = new AssistantForm({ ...record, phone: '966501234567', password: null });
     expect([form.dialCode, form.phone.text, form.password.text]).toEqual(['966', '501234567', '']);
   });
 });

@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import type { JsonMap } from '../../../core/http/json';
 import { assistantBody, firstGrapheme, INCOMPLETE, readAssistant, toggleBody } from './assistantModel';
 
 describe('the avatar’s letter', () => {
@@ -15,7 +16,7 @@ describe('the avatar’s letter', () => {
 });
 
 describe('the freeze body', () => {
-  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+  it.each<[string, JsonMap, JsonMap]>([
     [
       'an active assistant',
       { id: 3, name: ' ليث ', phone: '9647700000002', password: 'p', is_active: true },
