@@ -77,10 +77,15 @@ const field = (dialog: Locator, label: string) =>
 
 const tableRow = (scope: Locator, text: string) => scope.getByRole('row').filter({ hasText: text });
 
-async function both(page: Page, name: string) {
+/** Screenshots at the phone's and a desktop's width, with `focus` scrolled into view. */
+async function both(page: Page, name: string, focus?: Locator) {
   for (const width of [390, 1280]) {
     await page.setViewportSize({ width, height: width === 390 ? 844 : 800 });
     await page.waitForTimeout(400);
+    if (focus) {
+      await focus.scrollIntoViewIfNeeded();
+      await page.waitForTimeout(300);
+    }
     await screenshot(page, `${name}-${width}`);
   }
   await page.setViewportSize({ width: 390, height: 844 });
@@ -102,7 +107,7 @@ test('a request the demo assistant finished counts as one more done, shows under
   await expect(row.getByText('متصل', { exact: true })).toBeVisible();
   const summary = tableRow(shown, demoAssistant.name);
   await expect(summary.getByRole('cell')).toHaveText([demoAssistant.name, '1', '0']);
-  await both(captain, 'assistants-summary');
+  await both(captain, 'assistants-summary', summary);
 
   await shown.getByRole('button', { name: 'مفصّل' }).click();
   const block = shown.getByTestId('detailed-assistant').filter({ hasText: demoAssistant.name });
@@ -110,7 +115,7 @@ test('a request the demo assistant finished counts as one more done, shows under
   await expect(request).toHaveCount(1);
   await expect(request.getByRole('cell').nth(2)).toHaveText('منجز');
   await expect(request.getByRole('cell').nth(4)).not.toHaveText('—');
-  await both(captain, 'assistants-detailed');
+  await both(captain, 'assistants-detailed', block);
 
   await shown.getByRole('button', { name: 'الطلبات المنتهية' }).click();
   await expect(shown.getByText('الطلبات التي انتهت مدتها بلا إنجاز')).toBeVisible();
@@ -118,7 +123,7 @@ test('a request the demo assistant finished counts as one more done, shows under
   await expect(expired.first()).toBeVisible();
   // The request finished just now is no expired one.
   await expect(tableRow(shown, demoPlayer.name)).toHaveCount(0);
-  await both(captain, 'assistants-expired');
+  await both(captain, 'assistants-expired', expired.first());
   await captain.context().close();
 });
 
@@ -172,5 +177,5 @@ test('the captain adds an assistant who then logs in, and freezes another', asyn
   await freeze.getByRole('button', { name: 'تجميد المساعد' }).click();
   await expect(page.getByText('تم تجميد المساعد', { exact: true })).toBeVisible();
   await expect(online.getByText('غير فعال', { exact: true })).toBeVisible();
-  await both(page, 'assistants-after-freeze');
+  await both(page, 'assistants-after-freeze', online);
 });
