@@ -16,6 +16,7 @@ import {
   stopAll,
   waitForUrl,
 } from '../scripts/processes.mjs';
+import { reportAssistantsReport } from './assistantsReport.mjs';
 import { BUDGET_BACK_MS, BUDGET_SIGN_IN_TASK_MS, measureSignInAndBacks } from './backs.mjs';
 import { reportCourseEditor } from './courseEditor.mjs';
 import { BUDGET_DAY_AGAIN_MS, BUDGET_DAY_FIRST_MS, DAY_EXERCISES, measureDayDraw } from './dayDraw.mjs';
@@ -370,6 +371,7 @@ async function main() {
       players: () => reportPlayersPage(browser, options),
       course: () => reportCourseEditor(browser, options),
       plan: () => reportPlanEditor(browser, options),
+      assistants: () => reportAssistantsReport(browser, options),
     };
     for (const [name, report] of Object.entries(reports)) if (wanted(name)) await report();
   } finally {

@@ -13,8 +13,23 @@ function cellsOf(request: HelpRequestRecord): ReactNode[] {
   );
 }
 
+/** About how tall the table of `count` requests is: its head and rows of one line. */
+export function tableHeight(count: number): number {
+  return 48 + count * 56;
+}
+
+/** A row whose cells are worked out only when the table draws it. */
+function lazyRow(request: HelpRequestRecord): DtRow {
+  let cells: ReactNode[] | undefined;
+  return {
+    get cells() {
+      return (cells ??= cellsOf(request));
+    },
+  };
+}
+
 /** Help requests in the order given, one row each; the table draws only the rows near the view. */
 export function AssistantRequestsTable({ requests }: { requests: readonly HelpRequestRecord[] }) {
-  const rows = useMemo<DtRow[]>(() => requests.map((r) => ({ cells: cellsOf(r) })), [requests]);
+  const rows = useMemo<DtRow[]>(() => requests.map(lazyRow), [requests]);
   return <DataTableView columns={REQUEST_COLUMNS} rows={rows} widths={REQUEST_WIDTHS} />;
 }

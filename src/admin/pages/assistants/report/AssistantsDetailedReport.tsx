@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { EmptyState, ExMeta, ReportStat } from '../../../kit';
-import { AssistantRequestsTable } from './AssistantRequestsTable';
+import { AssistantRequestsTable, tableHeight } from './AssistantRequestsTable';
+import { NearView } from './NearView';
 import { newestFirst, sortDetailed, totals, type DetailedEntry } from './helpRequests';
 import './report.css';
 
@@ -20,7 +21,9 @@ function AssistantBlock({ entry }: { entry: DetailedEntry }) {
       {requests.length === 0 ? (
         <ExMeta text={NO_ASSISTANT_REQUESTS} />
       ) : (
-        <AssistantRequestsTable requests={requests} />
+        <NearView estimate={tableHeight(requests.length)}>
+          <AssistantRequestsTable requests={requests} />
+        </NearView>
       )}
     </div>
   );
