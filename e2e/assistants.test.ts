@@ -111,6 +111,8 @@ test('a request the demo assistant finished counts as one more done, shows under
 
   await shown.getByRole('button', { name: 'مفصّل' }).click();
   const block = shown.getByTestId('detailed-assistant').filter({ hasText: demoAssistant.name });
+  // Tables far down the report are built as they come near the view.
+  await block.scrollIntoViewIfNeeded();
   const request = tableRow(block, demoPlayer.name);
   await expect(request).toHaveCount(1);
   await expect(request.getByRole('cell').nth(2)).toHaveText('منجز');
