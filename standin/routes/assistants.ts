@@ -69,6 +69,12 @@ function problemOf(body: Record<string, unknown>, required: boolean): string | u
   return undefined;
 }
 
+/** A help request as the reports send it: the keys their tables read. */
+function reportRequestJson(store: Store, request: StoredHelpRequest, status: string = request.status) {
+  const { id, player_name, exercise_name, created_at, claimed_at, done_at } = helpRequestJson(store, request);
+  return { id, player_name, exercise_name, status, created_at, claimed_at, done_at };
+}
+
 /** Done and claimed-but-not-done counts, and the requests, of one assistant. */
 function handledBy(all: readonly StoredHelpRequest[], assistantId: number) {
   const requests = all.filter((h) => h.assistantId === assistantId);
@@ -147,7 +153,7 @@ export function assistantRoutes(store: Store) {
           assistant_name: u.name,
           total_done: done,
           total_pending: pending,
-          requests: requests.map((h) => helpRequestJson(store, h)),
+          requests: requests.map((h) => reportRequestJson(store, h)),
         };
       }),
     );
@@ -159,7 +165,7 @@ export function assistantRoutes(store: Store) {
     const expired = store
       .allHelpRequests()
       .filter((h) => isExpired(h, now) && store.userById(h.playerId)?.captainId === captainId)
-      .map((h) => ({ ...helpRequestJson(store, h), status: 'expired' }));
+      .map((h) => reportRequestJson(store, h, 'expired'));
     return c.json({ requests: expired, total_expired: expired.length });
   });
 
