@@ -16,6 +16,7 @@ import {
   stopAll,
   waitForUrl,
 } from '../scripts/processes.mjs';
+import { reportAssistantsReport } from './assistantsReport.mjs';
 import { BUDGET_BACK_MS, BUDGET_SIGN_IN_TASK_MS, measureSignInAndBacks } from './backs.mjs';
 import { reportCourseEditor } from './courseEditor.mjs';
 import { reportInquiries } from './inquiries.mjs';
@@ -374,6 +375,7 @@ async function main() {
       plan: () => reportPlanEditor(browser, options),
       playersReport: () => reportPlayersReport(browser, options),
       inquiries: () => reportInquiries(browser, options),
+      assistants: () => reportAssistantsReport(browser, options),
     };
     for (const [name, report] of Object.entries(reports)) if (wanted(name)) await report();
   } finally {

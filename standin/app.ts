@@ -1,6 +1,7 @@
 import { Hono, type MiddlewareHandler } from 'hono';
 import { applyFaults } from './faults';
 import { detail, requireRole, requireToken, type StandinEnv } from './http';
+import { assistantRoutes } from './routes/assistants';
 import { authRoutes } from './routes/auth';
 import { benchCourseRoutes } from './routes/benchCourse';
 import { publicRoutes } from './routes/catalog';
@@ -86,6 +87,7 @@ export function createStandin({ testMode = false, store = new Store() }: Standin
   app.route('/', exerciseRoutes(store));
   app.route('/', inquiryRoutes(store));
   app.route('/', reportRoutes(store));
+  app.route('/', assistantRoutes(store));
 
   app.notFound((c) => detail(c, 404, 'Not Found'));
   app.onError((err, c) => {

@@ -8,6 +8,7 @@ import {
 } from './seedCourses';
 import { plansSeed, type SeedDietPlan, type SeedSupplementPlan } from './seedPlans';
 import { seedInquiries, type StoredInquiry } from './seedInquiries';
+import { seedAssistants } from './seedAssistants';
 
 /** A switch that makes matching requests misbehave (test mode only). */
 export interface Fault {
@@ -213,6 +214,7 @@ export class Store {
     this.faults = [];
     this.features.clear();
     this.inquiries = seedInquiries(this.users, now);
+    seedAssistants(this, now);
   }
 
   /** A route module's own state under `key`, made by `init` on first use after a reset. */
@@ -253,6 +255,15 @@ export class Store {
 
   /** Players' requests registered at reception, oldest first. */
   inquiries: StoredInquiry[] = [];
+  /** Each assistant's captain and whether the captain froze them, by the assistant's user id. */
+  assistants = new Map<number, StoredAssistant>();
+  /** Help requests from before the store was set: the seeded assistants' history. */
+  helpHistory: StoredHelpRequest[] = [];
+
+  /** Every help request: the history, then those made since the store was set. */
+  allHelpRequests(): StoredHelpRequest[] {
+    return [...this.helpHistory, ...this.helpRequests];
+  }
 }
 
 /** The seed's plans of every player, dated from `now`. */
@@ -307,4 +318,10 @@ export function isoDay(now: number, days = 0): string {
   const day = new Date(now);
   day.setUTCDate(day.getUTCDate() + days);
   return day.toISOString().slice(0, 10);
+}
+
+/** An assistant's tie to a captain. */
+export interface StoredAssistant {
+  captainId: number;
+  isActive: boolean;
 }

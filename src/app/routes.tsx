@@ -180,7 +180,11 @@ export const AdminPages = {
         () => import('../admin/library/StoreView'),
         () => import('../admin/library/store/StoreBinding').then((m) => m.StoreBinding),
       ),
-      pending(ADMIN_ROUTES.assistants, 'captain'),
+      AdminPages._page(
+        ADMIN_ROUTES.assistants,
+        'captain',
+        () => import('../admin/pages/assistants/AssistantsPage'),
+      ),
       AdminPages._page(ADMIN_ROUTES.reports, 'captain', () => import('../admin/pages/reports/ReportsPage')),
       AdminPages._page(
         ADMIN_ROUTES.playersReport,

@@ -1,6 +1,7 @@
 import { Hono, type Context } from 'hono';
 import { detail, invalid, jsonObject, requireRole, type StandinEnv } from '../http';
 import type { Store, StoredHelpRequest } from '../store';
+import { pendingFor } from './assistants';
 import { helpRequestJson } from './course';
 import { saveFcmToken } from './fcmToken';
 
@@ -12,7 +13,7 @@ function localDay(time: Date): string {
 
 function requestOf(store: Store, c: Context<StandinEnv>): StoredHelpRequest | undefined {
   const id = Number(c.req.param('id'));
-  return Number.isSafeInteger(id) ? store.helpRequests.find((h) => h.id === id) : undefined;
+  return Number.isSafeInteger(id) ? store.allHelpRequests().find((h) => h.id === id) : undefined;
 }
 
 /** Mounted at "/help-requests". */
@@ -25,9 +26,10 @@ export function helpRequestRoutes(store: Store) {
 
   const json = (list: StoredHelpRequest[]) => list.map((h) => helpRequestJson(store, h));
   const mine = (c: Context<StandinEnv>) =>
-    store.helpRequests.filter((h) => h.assistantId === c.get('user').id);
+    store.allHelpRequests().filter((h) => h.assistantId === c.get('user').id);
 
-  r.get('/pending', assistant, (c) => c.json(json(store.helpRequests.filter((h) => h.status === 'pending'))));
+  // A frozen assistant gets none; a request pending too long has expired and is gone from here.
+  r.get('/pending', assistant, (c) => c.json(json(pendingFor(store, c.get('user').id))));
 
   r.get('/my-claimed', assistant, (c) => c.json(json(mine(c).filter((h) => h.status === 'claimed'))));
 

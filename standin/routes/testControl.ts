@@ -6,6 +6,7 @@ import { seedLargeCourse } from './courses';
 import { seedBenchInquiries } from './inquiries';
 import { seedManyFoods } from './library';
 import { seedBenchPlayers } from './players';
+import { seedBenchHelpRequests } from '../seedAssistants';
 
 /** Mounted at "/__standin" in test mode only; these need no token. */
 export function testControlRoutes(store: Store) {
@@ -88,6 +89,14 @@ export function testControlRoutes(store: Store) {
     if (!Number.isInteger(waiting) || (waiting as number) < 0 || (waiting as number) > (count as number))
       return invalid(c, [{ field: 'waiting', msg: '"waiting" must be a whole number from 0 to "count"' }]);
     return c.json({ ...ok, total: seedBenchInquiries(store, count as number, waiting as number) });
+  });
+
+  /** Ten assistants of the demo captain sharing {"count"} help requests (2,000 when absent). */
+  r.post('/assistants-bench', async (c) => {
+    const count = (await jsonObject(c))?.count ?? 2000;
+    if (!Number.isInteger(count) || (count as number) < 1 || (count as number) > 20_000)
+      return invalid(c, [{ field: 'count', msg: '"count" must be a whole number from 1 to 20000' }]);
+    return c.json({ ...ok, total: seedBenchHelpRequests(store, count as number) });
   });
 
   return r;

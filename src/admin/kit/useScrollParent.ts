@@ -104,6 +104,14 @@ export function measureLaidOut(estimate: (index: number) => number) {
     entry: ResizeObserverEntry | undefined,
     instance: Virtualizer<HTMLElement, Element>,
   ) => {
+    // As a row is attached its size would force a layout, one per row of a fresh table; the
+    // resize observer reports it after the browser's own layout instead.
+    if (!entry && typeof ResizeObserver !== 'undefined') {
+      return (
+        instance.measurementsCache[instance.indexFromElement(element)]?.size ??
+        estimate(instance.indexFromElement(element))
+      );
+    }
     const size = measureElement(element, entry, instance);
     return size > 0 ? size : estimate(instance.indexFromElement(element));
   };
