@@ -6,7 +6,7 @@ import { platform } from '../../../platform';
 import { apiFetch, asList, asMap, Endpoints, type Query } from '../../core/api';
 import { downloadFile, savedFileMessage } from '../../core/downloads';
 import { AppToast } from '../../core/toast';
-import { formatDateInput } from '../../core/util';
+import { lastDays } from '../../core/util';
 import { exportFileName } from './inquiriesReport';
 import { inquiryId } from './inquiryRecord';
 
@@ -14,13 +14,6 @@ export const INQUIRY_CONFIRMED = 'تم تأكيد الطلب بنجاح';
 export const RANGE_MISSING = 'حدد الفترة (من تاريخ - إلى تاريخ) أولاً';
 export const REPORT_PATH = '/inquiries/report';
 export const EXPORT_PATH = '/inquiries/report/export';
-
-/** Today and the six calendar days before it, as the report's first range. */
-export function lastWeek(now: Date): { start: string; end: string } {
-  // Calendar days, not 6 × 24 hours: a daylight-saving change would shift the start by a day.
-  const start = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 6);
-  return { start: formatDateInput(start), end: formatDateInput(now) };
-}
 
 /**
  * The captain's requests page: the list with its confirmations, and the report of confirmed
@@ -85,7 +78,8 @@ export class InquiriesController implements Lifecycle {
   }
 
   _initReportDates(): void {
-    const { start, end } = lastWeek(platform.clock.now());
+    // The report opens on today and the six calendar days before it.
+    const { start, end } = lastDays(7, platform.clock.now());
     this.startDate = start;
     this.endDate = end;
   }

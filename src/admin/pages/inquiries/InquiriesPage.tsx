@@ -8,17 +8,15 @@ import {
   BtnKind,
   EmptyState,
   ExMeta,
-  Field,
   LoadingState,
   Panel,
   ReportStat,
-  RowFields,
   SectionHead,
   StatusBadge,
 } from '../../kit';
 import { CardsGrid } from '../../kit/CardsGrid';
 import { DataTableView, type DtRow } from '../../kit/DataTableView';
-import { DateField } from '../../kit/DateField';
+import { ReportRangeFields } from '../reports/ReportRangeFields';
 import { AppShell } from '../../shell/AppShell';
 import { LtrDates } from '../../../core/i18n/LtrDates';
 import { captainNavItems, PanelTitle } from '../../shell/NavItem';
@@ -105,16 +103,12 @@ function RequestsPanel({ controller }: Props) {
 /** The two dates of the range, the start above the end; they never check themselves. */
 const RangeFields = observer(function RangeFields({ controller }: Props) {
   return (
-    <div className="inquiries-range">
-      <RowFields>
-        <Field label="من تاريخ">
-          <DateField value={controller.startDate} onChanged={(text) => controller.setStartDate(text)} />
-        </Field>
-        <Field label="إلى تاريخ">
-          <DateField value={controller.endDate} onChanged={(text) => controller.setEndDate(text)} />
-        </Field>
-      </RowFields>
-    </div>
+    <ReportRangeFields
+      startDate={controller.startDate}
+      endDate={controller.endDate}
+      onStartChanged={(text) => controller.setStartDate(text)}
+      onEndChanged={(text) => controller.setEndDate(text)}
+    />
   );
 });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { lastWeek } from './InquiriesController';
+import { lastDays } from '../../core/util/dayRange';
 import { _n, reportItems } from './inquiriesReport';
 
 describe('_n', () => {
@@ -37,7 +37,7 @@ describe('reportItems', () => {
   });
 });
 
-describe('lastWeek', () => {
+describe('the first range, the last 7 days', () => {
   it.each([
     [new Date(2025, 2, 10, 0, 5), '2025-03-04', '2025-03-10'],
     [new Date(2025, 2, 10, 23, 55), '2025-03-04', '2025-03-10'],
@@ -45,6 +45,6 @@ describe('lastWeek', () => {
     [new Date(2024, 2, 3, 12), '2024-02-26', '2024-03-03'],
     [new Date(2026, 0, 2, 8), '2025-12-27', '2026-01-02'],
   ])('from %s runs over today and the six calendar days before it', (now, start, end) => {
-    expect(lastWeek(now)).toEqual({ start, end });
+    expect(lastDays(7, now)).toEqual({ start, end });
   });
 });
