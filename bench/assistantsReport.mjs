@@ -2,7 +2,7 @@
 // "مفصّل" to the frame that first shows the detailed report, and the longest task between, under
 // the CPU slowdown. Used by bench/run.mjs.
 
-import { captainOnPlayers, median, repeat, seedStandin, verdict } from './staff.mjs';
+import { captainOnPlayers, median, repeat, runOptions, seedStandin, verdict } from './staff.mjs';
 
 export const BUDGET_ASSISTANTS_TASK_MS = 50;
 export const BENCH_HELP_REQUESTS = 2000;
@@ -82,12 +82,7 @@ export async function reportAssistantsReport(
   browser,
   { API_BASE_URL, APP_URL, CPU_SLOWDOWN, RUN_TIMEOUT_MS, RUNS },
 ) {
-  const options = {
-    apiBaseUrl: API_BASE_URL,
-    appUrl: APP_URL,
-    cpuSlowdown: CPU_SLOWDOWN,
-    timeoutMs: RUN_TIMEOUT_MS,
-  };
+  const options = runOptions({ API_BASE_URL, APP_URL, CPU_SLOWDOWN, RUN_TIMEOUT_MS });
   const runs = await repeat(RUNS, () => measureOnce(browser, options));
   const longest = median(runs.map((r) => r.longestMs));
   const frame = median(runs.map((r) => r.frameMs));

@@ -10,6 +10,7 @@ import {
   openPlayer,
   pageNow,
   repeat,
+  runOptions,
   seedStandin,
   verdict,
 } from './staff.mjs';
@@ -88,12 +89,7 @@ export async function reportCourseEditor(
   browser,
   { API_BASE_URL, APP_URL, CPU_SLOWDOWN, RUN_TIMEOUT_MS, RUNS },
 ) {
-  const options = {
-    apiBaseUrl: API_BASE_URL,
-    appUrl: APP_URL,
-    cpuSlowdown: CPU_SLOWDOWN,
-    timeoutMs: RUN_TIMEOUT_MS,
-  };
+  const options = runOptions({ API_BASE_URL, APP_URL, CPU_SLOWDOWN, RUN_TIMEOUT_MS });
   const runs = await repeat(RUNS, () => measureOnce(browser, options));
   const figure = (name) => {
     const worst = Math.max(...runs.map((r) => r[name]));

@@ -3,7 +3,7 @@
 // the tap on "عرض التقرير" for a year (365 rows of days, 2,000 entries) to the frame that shows
 // it, each with its longest task, under the CPU slowdown. Used by bench/run.mjs.
 
-import { captainOnPlayers, median, repeat, seedStandin, verdict } from './staff.mjs';
+import { captainOnPlayers, median, repeat, runOptions, seedStandin, verdict } from './staff.mjs';
 
 export const BUDGET_INQUIRIES_TASK_MS = 50;
 export const BENCH_INQUIRIES = 2000;
@@ -160,12 +160,7 @@ export async function reportInquiries(
   browser,
   { API_BASE_URL, APP_URL, CPU_SLOWDOWN, RUN_TIMEOUT_MS, RUNS },
 ) {
-  const options = {
-    apiBaseUrl: API_BASE_URL,
-    appUrl: APP_URL,
-    cpuSlowdown: CPU_SLOWDOWN,
-    timeoutMs: RUN_TIMEOUT_MS,
-  };
+  const options = runOptions({ API_BASE_URL, APP_URL, CPU_SLOWDOWN, RUN_TIMEOUT_MS });
   const runs = await repeat(RUNS, () => measureOnce(browser, options));
   const figure = (name) => {
     const frames = runs.map((r) => r[name].frame);

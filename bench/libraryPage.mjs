@@ -1,7 +1,16 @@
 // The captain's foods page with a long library: the longest task of its first draw, of the
 // table/cards switch and of a pin tap, under the CPU slowdown. Used by bench/run.mjs.
 
-import { captainOnPlayers, longestSince, median, pageNow, repeat, seedStandin, verdict } from './staff.mjs';
+import {
+  captainOnPlayers,
+  longestSince,
+  median,
+  pageNow,
+  repeat,
+  runOptions,
+  seedStandin,
+  verdict,
+} from './staff.mjs';
 
 export const BUDGET_LIBRARY_TASK_MS = 50;
 export const LIBRARY_FOODS = 1000;
@@ -84,12 +93,7 @@ export async function reportLibraryPage(
   browser,
   { API_BASE_URL, APP_URL, CPU_SLOWDOWN, RUN_TIMEOUT_MS, RUNS },
 ) {
-  const options = {
-    apiBaseUrl: API_BASE_URL,
-    appUrl: APP_URL,
-    cpuSlowdown: CPU_SLOWDOWN,
-    timeoutMs: RUN_TIMEOUT_MS,
-  };
+  const options = runOptions({ API_BASE_URL, APP_URL, CPU_SLOWDOWN, RUN_TIMEOUT_MS });
   const runs = await repeat(RUNS, () => measureLibraryPage(browser, options));
   const steps = [
     ['first draw', 'firstDraw'],

@@ -2,7 +2,7 @@
 // its frame, and in the redraw after a plan chip's reply, under the CPU slowdown. Used by
 // bench/run.mjs.
 
-import { captainOnPlayers, median, repeat, seedStandin, verdict } from './staff.mjs';
+import { captainOnPlayers, median, repeat, runOptions, seedStandin, verdict } from './staff.mjs';
 
 export const BUDGET_PLAYERS_TASK_MS = 50;
 export const BENCH_PLAYERS = 2000;
@@ -123,12 +123,7 @@ export async function reportPlayersPage(
   browser,
   { API_BASE_URL, APP_URL, CPU_SLOWDOWN, RUN_TIMEOUT_MS, RUNS },
 ) {
-  const options = {
-    apiBaseUrl: API_BASE_URL,
-    appUrl: APP_URL,
-    cpuSlowdown: CPU_SLOWDOWN,
-    timeoutMs: RUN_TIMEOUT_MS,
-  };
+  const options = runOptions({ API_BASE_URL, APP_URL, CPU_SLOWDOWN, RUN_TIMEOUT_MS });
   const runs = await repeat(RUNS, () => measureOnce(browser, options));
   const keys = runs.flatMap((r) => r.keystrokes);
   const keyLongest = Math.max(...keys.map((k) => k.longestMs));

@@ -2,7 +2,7 @@
 // frame that shows the new list, and the longest task meanwhile, under the CPU slowdown. Used by
 // bench/run.mjs.
 
-import { captainOnPlayers, median, repeat, seedStandin, verdict } from './staff.mjs';
+import { captainOnPlayers, median, repeat, runOptions, seedStandin, verdict } from './staff.mjs';
 
 export const BUDGET_REPORT_TASK_MS = 50;
 export const BENCH_REPORT_PLAYERS = 2000;
@@ -107,12 +107,7 @@ export async function reportPlayersReport(
   browser,
   { API_BASE_URL, APP_URL, CPU_SLOWDOWN, RUN_TIMEOUT_MS, RUNS },
 ) {
-  const options = {
-    apiBaseUrl: API_BASE_URL,
-    appUrl: APP_URL,
-    cpuSlowdown: CPU_SLOWDOWN,
-    timeoutMs: RUN_TIMEOUT_MS,
-  };
+  const options = runOptions({ API_BASE_URL, APP_URL, CPU_SLOWDOWN, RUN_TIMEOUT_MS });
   const runs = await repeat(RUNS, () => measureOnce(browser, options));
   const taps = runs.flatMap((r) => r.taps);
   const filters = runs.map((r) => r.filter);

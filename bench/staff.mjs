@@ -71,3 +71,11 @@ export async function repeat(runs, measure) {
   for (let i = 0; i < runs; i++) results.push(await measure());
   return results;
 }
+
+/** What one measuring run is given, from the bench's settings. */
+export const runOptions = ({ API_BASE_URL, APP_URL, CPU_SLOWDOWN, RUN_TIMEOUT_MS }) => ({
+  apiBaseUrl: API_BASE_URL,
+  appUrl: APP_URL,
+  cpuSlowdown: CPU_SLOWDOWN,
+  timeoutMs: RUN_TIMEOUT_MS,
+});

@@ -1,7 +1,7 @@
 // "A captain's menu move": from the tap on "المتجر" in the side menu to the first frame that shows
 // the store page's frame, under the CPU slowdown. Used by bench/run.mjs.
 
-import { captainOnPlayers, median, repeat, seedStandin, verdict } from './staff.mjs';
+import { captainOnPlayers, median, repeat, runOptions, seedStandin, verdict } from './staff.mjs';
 
 export const BUDGET_MENU_MOVE_MS = 50;
 const TARGET = { label: 'المتجر', path: '/admin/store' };
@@ -91,12 +91,7 @@ export async function reportStaffMenu(
   browser,
   { API_BASE_URL, APP_URL, CPU_SLOWDOWN, RUN_TIMEOUT_MS, RUNS },
 ) {
-  const options = {
-    apiBaseUrl: API_BASE_URL,
-    appUrl: APP_URL,
-    cpuSlowdown: CPU_SLOWDOWN,
-    timeoutMs: RUN_TIMEOUT_MS,
-  };
+  const options = runOptions({ API_BASE_URL, APP_URL, CPU_SLOWDOWN, RUN_TIMEOUT_MS });
   const moves = await repeat(RUNS, () => measureOnce(browser, options));
   const ms = median(moves);
   console.log(

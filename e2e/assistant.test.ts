@@ -1,26 +1,22 @@
-import type { Browser, Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { seed } from '../standin/seed';
-import { expect, fault, logIn, screenshot, standinUrl, test, visiblePage, type Language } from './helpers';
+import {
+  expect,
+  fault,
+  logIn,
+  screenshot,
+  standinUrl,
+  test,
+  visiblePage,
+  type Language,
+  secondPhone,
+} from './helpers';
 
 const player = seed.users.find((u) => u.phone === '07700000001')!;
 const assistant = seed.users.find((u) => u.role === 'assistant')!;
 
 const PENDING = 'طلبات بانتظار الاستلام';
 const CLAIMED = 'طلباتي المستلمة';
-
-/** A second phone beside the first: same screen and device settings as the configured one. */
-async function secondPhone(browser: Browser, info: TestInfo): Promise<Page> {
-  const { viewport, isMobile, hasTouch, deviceScaleFactor, userAgent, baseURL } = info.project.use;
-  const context = await browser.newContext({
-    viewport,
-    isMobile,
-    hasTouch,
-    deviceScaleFactor,
-    userAgent,
-    baseURL,
-  });
-  return context.newPage();
-}
 
 /** The player asks for help at the first exercise of day 1; gives the exercise's name. */
 async function askForHelp(page: Page): Promise<string> {

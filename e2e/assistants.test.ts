@@ -1,6 +1,6 @@
-import type { Browser, Locator, Page, TestInfo } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { seed } from '../standin/seed';
-import { expect, logIn, screenshot, submitLogin, test, visiblePage } from './helpers';
+import { expect, logIn, screenshot, submitLogin, test, visiblePage, secondPhone } from './helpers';
 
 const demoPlayer = seed.users.find((u) => u.phone === '07700000001')!;
 const demoAssistant = seed.users.find((u) => u.role === 'assistant')!;
@@ -11,20 +11,6 @@ const NEW_ASSISTANT = {
   password: 'help 2026',
 };
 const ONLINE_ASSISTANT = 'حسين الربيعي';
-
-/** Another phone beside the first, with the same screen and device settings. */
-async function secondPhone(browser: Browser, info: TestInfo): Promise<Page> {
-  const { viewport, isMobile, hasTouch, deviceScaleFactor, userAgent, baseURL } = info.project.use;
-  const context = await browser.newContext({
-    viewport,
-    isMobile,
-    hasTouch,
-    deviceScaleFactor,
-    userAgent,
-    baseURL,
-  });
-  return context.newPage();
-}
 
 /** The player asks for help at the first exercise of day 1. */
 async function askForHelp(page: Page): Promise<void> {

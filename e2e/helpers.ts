@@ -1,4 +1,4 @@
-import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { test as base, expect, type Browser, type Locator, type Page, type TestInfo } from '@playwright/test';
 import { demoAccounts, type DemoAccount, type Role } from '../standin/seed';
 import { resetStandin, standinRule, startStandin } from './standin';
 
@@ -113,4 +113,18 @@ export async function dismissReview(page: Page): Promise<void> {
 /** Saves a screenshot to look at, under E2E_SCREENS (default "test-results/screens"). */
 export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${process.env.E2E_SCREENS ?? 'test-results/screens'}/${name}.png` });
+}
+
+/** Another phone beside the first, with the same screen and device settings as the configured one. */
+export async function secondPhone(browser: Browser, info: TestInfo): Promise<Page> {
+  const { viewport, isMobile, hasTouch, deviceScaleFactor, userAgent, baseURL } = info.project.use;
+  const context = await browser.newContext({
+    viewport,
+    isMobile,
+    hasTouch,
+    deviceScaleFactor,
+    userAgent,
+    baseURL,
+  });
+  return context.newPage();
 }

@@ -1,4 +1,5 @@
-import type { JsonMap } from '../../../core/http/json';
+import { isJsonMap, type JsonMap } from '../../../core/http/json';
+import { textOf } from '../shared/PlayersData';
 import { buildPhoneNumber } from '../../core/util/phone';
 
 /** An assistant as the list shows it; every field has its default when absent. */
@@ -10,34 +11,19 @@ export interface Assistant {
   isOnline: boolean;
 }
 
-function text(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  try {
-    return JSON.stringify(value) ?? '';
-  } catch {
-    return '';
-  }
-}
-
-function isMap(value: unknown): value is JsonMap {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 /** Any JSON as an assistant; never throws. */
 export function readAssistant(value: unknown): Assistant {
-  const json = isMap(value) ? value : {};
+  const json = isJsonMap(value) ? value : {};
   return {
-    name: text(json.name),
-    phone: text(json.phone),
+    name: textOf(json.name),
+    phone: textOf(json.phone),
     isActive: json.is_active === true,
     isOnline: json.is_online === true,
   };
 }
 
 export function assistantText(value: unknown): string {
-  return text(value);
+  return textOf(value);
 }
 
 const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
@@ -83,7 +69,7 @@ export function toggleBody(record: JsonMap): JsonMap {
   const body: JsonMap = {};
   for (const key of ['name', 'phone', 'password'] as const) {
     const value = record[key];
-    if (value !== undefined && value !== null) body[key] = text(value);
+    if (value !== undefined && value !== null) body[key] = textOf(value);
   }
   body.is_active = record.is_active !== true;
   return body;

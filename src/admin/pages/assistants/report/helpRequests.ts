@@ -1,4 +1,5 @@
-import { asList, type JsonMap } from '../../../../core/http/json';
+import { asList, isJsonMap } from '../../../../core/http/json';
+import { textOf } from '../../shared/PlayersData';
 import { formatDateTime } from '../../../core/util/dates';
 
 /** A help request as the report tables show it; every field is text, empty when absent. */
@@ -48,21 +49,6 @@ export function _int(value: unknown): number {
 }
 
 /** A value shown as text: absent gives "", a number or flag its text, anything else its JSON. */
-function text(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  try {
-    return JSON.stringify(value) ?? '';
-  } catch {
-    return '';
-  }
-}
-
-function isMap(value: unknown): value is JsonMap {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 /** The label of a request's status: a known one in Arabic, another as written, none empty. */
 export function statusLabel(status: string): string {
   return Object.hasOwn(STATUS_LABELS, status) ? STATUS_LABELS[status] : status;
@@ -70,14 +56,14 @@ export function statusLabel(status: string): string {
 
 /** Any JSON as a help request; never throws. */
 export function readHelpRequest(value: unknown): HelpRequestRecord {
-  const json = isMap(value) ? value : {};
+  const json = isJsonMap(value) ? value : {};
   return {
-    playerName: text(json.player_name),
-    exerciseName: text(json.exercise_name),
-    status: text(json.status),
-    createdAt: text(json.created_at),
-    claimedAt: text(json.claimed_at),
-    doneAt: text(json.done_at),
+    playerName: textOf(json.player_name),
+    exerciseName: textOf(json.exercise_name),
+    status: textOf(json.status),
+    createdAt: textOf(json.created_at),
+    claimedAt: textOf(json.claimed_at),
+    doneAt: textOf(json.done_at),
   };
 }
 
@@ -88,7 +74,7 @@ export function readHelpRequests(value: unknown): HelpRequestRecord[] {
 
 export function readSummary(value: unknown): SummaryEntry[] {
   return asList(value).map((json) => ({
-    assistantName: text(json.assistant_name),
+    assistantName: textOf(json.assistant_name),
     totalDone: _int(json.total_done),
     totalPending: _int(json.total_pending),
   }));
@@ -96,7 +82,7 @@ export function readSummary(value: unknown): SummaryEntry[] {
 
 export function readDetailed(value: unknown): DetailedEntry[] {
   return asList(value).map((json) => ({
-    assistantName: text(json.assistant_name),
+    assistantName: textOf(json.assistant_name),
     totalDone: _int(json.total_done),
     totalPending: _int(json.total_pending),
     requests: readHelpRequests(json.requests),
@@ -104,7 +90,7 @@ export function readDetailed(value: unknown): DetailedEntry[] {
 }
 
 export function readExpired(value: unknown): ExpiredReport {
-  const json = isMap(value) ? value : {};
+  const json = isJsonMap(value) ? value : {};
   return { requests: readHelpRequests(json.requests), totalExpired: _int(json.total_expired) };
 }
 
