@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { catalogSeed } from './seedCatalog';
+import { club } from './seedClub';
 import { standinClient } from './testClient';
 
 describe('the catalogue', () => {
@@ -9,7 +10,8 @@ describe('the catalogue', () => {
     const products = (await player.get('/player/store')).body as { id: number }[];
     expect(products.map((p) => p.id)).toEqual(catalogSeed.products.map((p) => p.id));
     const branches = (await player.get('/player/branches')).body as Record<string, unknown>[];
-    expect(branches).toHaveLength(catalogSeed.branches.length);
+    // The closed fifth branch is left out; the rest come in the owner's order.
+    expect(branches.map((b) => b.id)).toEqual([1, 2, 3, 4]);
     expect(Object.keys(branches[0]).sort()).toEqual(['address', 'branch_time', 'id', 'location_url', 'name']);
   });
 
@@ -29,11 +31,20 @@ describe('the catalogue', () => {
     expect(res.body).toEqual({ total_branches: 4, male_branches: 2, female_branches: 2 });
   });
 
-  it('counts what the store holds and goes back to the seed at reset', async () => {
-    const { store, get } = standinClient();
-    const state = store.feature('catalog', () => structuredClone(catalogSeed));
-    state.branches.push({ ...state.branches[1], id: 9 });
-    expect((await get('/public/branches-count')).body.female_branches).toBe(3);
+  it("follows the owner's order and status, and goes back to the seed at reset", async () => {
+    const { store, get, login } = standinClient();
+    const player = await login('player');
+    const { branches } = club(store);
+    branches.push({ ...branches[1], id: 9, order_index: 1 });
+    branches[0].order_index = 9;
+    branches[4].is_active = true;
+    expect((await get('/public/branches-count')).body).toEqual({
+      total_branches: 6,
+      male_branches: 3,
+      female_branches: 3,
+    });
+    const listed = (await player.get('/player/branches')).body as { id: number }[];
+    expect(listed.map((b) => b.id)).toEqual([9, 2, 5, 3, 1, 4]);
     store.reset();
     expect((await get('/public/branches-count')).body.total_branches).toBe(4);
   });

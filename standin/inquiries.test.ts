@@ -3,6 +3,7 @@ import ExcelJS from 'exceljs';
 import { describe, expect, it } from 'vitest';
 import { DEMO_RECEPTIONIST_ID } from './seedInquiries';
 import type { Store } from './store';
+import { FROZEN_CAPTAIN_ID } from './seedClub';
 import { standinClient, type Body, type Who } from './testClient';
 
 const CAPTAIN = '07700000003';
@@ -59,7 +60,9 @@ describe('reception', () => {
 
     const captains = (await reception.get('/inquiries/captains')).body as Body[];
     expect(captains).toContainEqual({ id: 3, name: 'كابتن حيدر ناصر' });
-    expect(captains.map((c) => c.id).sort()).toEqual([23, 24, 3]);
+    expect(captains.map((c) => c.id)).toEqual(expect.arrayContaining([3, 23, 24, 201]));
+    // A captain the owner froze takes no requests.
+    expect(captains.map((c) => c.id)).not.toContain(FROZEN_CAPTAIN_ID);
 
     const made = await reception.post('/inquiries/', {
       captain_id: 3,

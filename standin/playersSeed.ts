@@ -104,7 +104,8 @@ function phoneOf(i: number): string {
   return `+964 ${national.slice(0, 3)} ${national.slice(3, 6)} ${national.slice(6)}`;
 }
 
-function recordOf(i: number): CaptainPlayerRecord {
+/** The `i`-th made-up player record: every field varies with `i`. */
+export function seededPlayerRecord(i: number): CaptainPlayerRecord {
   const year = 1975 + ((i * 7) % 34);
   const measured = i % 4 === 0;
   const cm = (base: number) => (measured ? base + (i % 9) : null);
@@ -144,7 +145,7 @@ export const captainPlayerUsers: User[] = names.map((name, i) => ({
 
 /** By user id: the seeded players' records. The demo players' records come from their profiles. */
 export const captainPlayerRecords: Record<number, CaptainPlayerRecord> = Object.fromEntries(
-  names.map((_, i) => [FIRST_ID + i, recordOf(i)]),
+  names.map((_, i) => [FIRST_ID + i, seededPlayerRecord(i)]),
 );
 
 /** The demo players of the captain whose course, diet or supplements the plan filters should see. */
@@ -219,6 +220,6 @@ export function benchPlayers(count: number, firstId: number): { user: User; reco
       password: PASSWORD,
       captainId: DEMO_CAPTAIN_ID,
     },
-    record: recordOf(i),
+    record: seededPlayerRecord(i),
   }));
 }

@@ -26,6 +26,12 @@ export interface User {
   isOnline?: boolean;
   /** Players only: the id of their captain's user. */
   captainId?: number;
+  /** Staff and players: the branch they belong to (a player without one is in their captain's). */
+  branchId?: number;
+  /** Staff: false once the owner froze them; absent counts as active. */
+  isActive?: boolean;
+  /** Players moved away when their captain was frozen: the captain they go back to. */
+  returnsToCaptainId?: number;
 }
 
 export interface CaptainProfile {

@@ -10,19 +10,8 @@ export interface SeedProduct {
   discount_price: number | null;
 }
 
-/** A branch of the chain; `gender` is whom it serves, for the public count. */
-export interface SeedBranch {
-  id: number;
-  name: string;
-  address: string;
-  location_url: string;
-  branch_time: string;
-  gender: 'male' | 'female';
-}
-
 export interface CatalogSeed {
   products: SeedProduct[];
-  branches: SeedBranch[];
 }
 
 const product = (p: Partial<SeedProduct> & Pick<SeedProduct, 'id' | 'name' | 'price'>): SeedProduct => ({
@@ -80,39 +69,5 @@ export const catalogSeed: CatalogSeed = {
       image_url: '/public/media/product-bcaa.png',
       is_available: false,
     }),
-  ],
-  branches: [
-    {
-      id: 1,
-      name: 'فرع المنصور',
-      address: 'بغداد - المنصور، شارع 14 رمضان',
-      location_url: 'https://www.openstreetmap.org/?mlat=33.3152&mlon=44.3476#map=17/33.3152/44.3476',
-      branch_time: 'السبت - الخميس  6:00 ص - 12:00 م',
-      gender: 'male',
-    },
-    {
-      id: 2,
-      name: 'فرع الكرادة النسائي',
-      address: 'بغداد - الكرادة داخل، قرب ساحة كهرمانة',
-      location_url: 'geo:33.3080,44.4190?q=33.3080,44.4190(Iron Club Karrada)',
-      branch_time: 'يومياً 9:00 ص - 9:00 م',
-      gender: 'female',
-    },
-    {
-      id: 3,
-      name: 'فرع زيونة',
-      address: 'بغداد - زيونة، شارع الربيعي',
-      location_url: '',
-      branch_time: '',
-      gender: 'male',
-    },
-    {
-      id: 4,
-      name: 'فرع الأعظمية النسائي',
-      address: '',
-      location_url: 'javascript:alert(document.cookie)',
-      branch_time: 'السبت - الخميس 10:00 ص - 8:00 م',
-      gender: 'female',
-    },
   ],
 };

@@ -26,13 +26,6 @@ export const inquiryStaff: User[] = [
   { id: 25, role: 'receptionist', name: 'زينب حسين', phone: '07700000025', password: 'reception123' },
 ];
 
-/** Each captain's branch, as the owner's reports name it. */
-export const captainBranches: Record<number, string> = {
-  3: 'فرع المنصور',
-  23: 'فرع زيونة',
-  24: 'فرع الكرادة النسائي',
-};
-
 const playerNames = [
   'علي حسن الجبوري',
   'مرتضى كاظم',

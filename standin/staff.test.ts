@@ -1,6 +1,5 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { seed } from './seed';
 import { standinClient, type Body } from './testClient';
 
 const staffPaths = ['/exercises/', '/reports/players/export'];
@@ -89,7 +88,8 @@ describe('the players report', () => {
     ['', 'attachment; filename="players-report.csv"'],
     ['?hostile=1', 'attachment; filename="../../evil\\name.csv"'],
   ])('sends a CSV of the players%s as an attachment', async (query, disposition) => {
-    const receptionist = await standinClient().login('receptionist');
+    const { store, login } = standinClient();
+    const receptionist = await login('receptionist');
     const res = await receptionist.request('GET', '/reports/players/export' + query);
     expect(res.status).toBe(200);
     expect(res.headers.get('Content-Type')).toContain('text/csv');
@@ -97,7 +97,7 @@ describe('the players report', () => {
     expect(res.headers.get('Access-Control-Expose-Headers')).toBe('content-disposition');
     const lines = (await res.text()).trimEnd().split('\r\n');
     expect(lines[0]).toBe('id,name,phone');
-    expect(lines).toHaveLength(1 + seed.users.filter((u) => u.role === 'player').length);
+    expect(lines).toHaveLength(1 + store.users.filter((u) => u.role === 'player').length);
     expect(lines).toContain('1,سامر الحداد,07700000001');
   });
 });

@@ -9,6 +9,7 @@ import {
 import { plansSeed, type SeedDietPlan, type SeedSupplementPlan } from './seedPlans';
 import { seedInquiries, type StoredInquiry } from './seedInquiries';
 import { seedAssistants } from './seedAssistants';
+import { seedClub } from './seedClub';
 
 /** A switch that makes matching requests misbehave (test mode only). */
 export interface Fault {
@@ -215,6 +216,7 @@ export class Store {
     this.features.clear();
     this.inquiries = seedInquiries(this.users, now);
     seedAssistants(this, now);
+    seedClub(this);
   }
 
   /** A route module's own state under `key`, made by `init` on first use after a reset. */

@@ -56,6 +56,14 @@ export const ADMIN_ROUTES = {
   ownerPlayersReport: '/admin/owner/players-report',
 } as const;
 
+/** Owner pages pushed over a list with the record they show; each keeps its list's menu entry. */
+export const OWNER_PUSHED_ROUTES = {
+  branch: '/admin/owner/branches/staff',
+  player: '/admin/owner/players/player',
+  course: '/admin/owner/players/course',
+  plan: '/admin/owner/players/plan',
+} as const;
+
 export const ROLE_HOMES: Readonly<Record<Role, string>> = {
   player: HOME_ROUTE,
   assistant: ASSISTANT_ROUTE,

@@ -11,6 +11,7 @@ export function authRoutes(store: Store) {
     const { phone, password } = read.values;
     const user = store.users.find((u) => u.phone === phone.trim() && u.password === password);
     if (!user) return detail(c, 401, 'رقم الهاتف أو كلمة المرور غير صحيحة');
+    if (user.isActive === false) return detail(c, 403, 'هذا الحساب مجمّد، راجع إدارة النادي');
 
     const record = {
       id: user.id,

@@ -1,9 +1,10 @@
 import { Hono } from 'hono';
 import type { StandinEnv } from '../http';
 import { catalogSeed, type CatalogSeed } from '../seedCatalog';
+import { activeBranches } from '../seedClub';
 import type { Store } from '../store';
 
-/** The store's products and the branches, shared with the captain's store library. */
+/** The store's products, shared with the captain's store library. */
 export function catalog(store: Store): CatalogSeed {
   return store.feature('catalog', () => structuredClone(catalogSeed));
 }
@@ -16,7 +17,7 @@ export function catalogRoutes(store: Store) {
 
   r.get('/branches', (c) =>
     c.json(
-      catalog(store).branches.map(({ id, name, address, location_url, branch_time }) => ({
+      activeBranches(store).map(({ id, name, address, location_url, branch_time }) => ({
         id,
         name,
         address,
@@ -34,11 +35,11 @@ export function publicRoutes(store: Store) {
   const r = new Hono<StandinEnv>();
 
   r.get('/branches-count', (c) => {
-    const branches = catalog(store).branches;
+    const branches = activeBranches(store);
     return c.json({
       total_branches: branches.length,
-      male_branches: branches.filter((b) => b.gender === 'male').length,
-      female_branches: branches.filter((b) => b.gender === 'female').length,
+      male_branches: branches.filter((b) => b.gender_type === 'male').length,
+      female_branches: branches.filter((b) => b.gender_type === 'female').length,
     });
   });
 

@@ -1,7 +1,8 @@
 import ExcelJS from 'exceljs';
 import { Hono, type Context } from 'hono';
 import { detail, jsonObject, requireRole, type StandinEnv } from '../http';
-import { captainBranches, DEMO_RECEPTIONIST_ID, type StoredInquiry } from '../seedInquiries';
+import { branchNameOf } from '../seedClub';
+import { DEMO_RECEPTIONIST_ID, type StoredInquiry } from '../seedInquiries';
 import { DEMO_CAPTAIN_ID } from '../playersSeed';
 import type { Store } from '../store';
 
@@ -31,7 +32,7 @@ export function inquiryJson(store: Store, inquiry: StoredInquiry) {
     status: inquiry.checkedAt === null ? 'pending' : 'done',
     receptionist_name: store.userById(inquiry.receptionistId)?.name ?? '',
     captain_name: store.userById(inquiry.captainId)?.name ?? '',
-    branch_name: captainBranches[inquiry.captainId] ?? '',
+    branch_name: branchNameOf(store, inquiry.captainId),
   };
 }
 
@@ -142,9 +143,13 @@ export function inquiryRoutes(store: Store) {
   const reception = requireRole('receptionist');
   const captain = requireRole('captain');
 
-  // Every captain of the chain can be addressed from any front desk.
+  // Every captain of the chain can be addressed from any front desk, except those frozen.
   r.get('/inquiries/captains', reception, (c) =>
-    c.json(store.users.filter((u) => u.role === 'captain').map((u) => ({ id: u.id, name: u.name }))),
+    c.json(
+      store.users
+        .filter((u) => u.role === 'captain' && u.isActive !== false)
+        .map((u) => ({ id: u.id, name: u.name })),
+    ),
   );
 
   r.get('/inquiries/pending', reception, (c) => {

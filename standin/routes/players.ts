@@ -10,6 +10,7 @@ import {
   type CaptainPlayerRecord,
 } from '../playersSeed';
 import type { User } from '../seed';
+import { clubPlayerRecords } from '../seedClub';
 import { profileSeed } from '../seedProfiles';
 import type { Store } from '../store';
 
@@ -40,7 +41,9 @@ function initialRecords(): Map<number, CaptainPlayerRecord> {
       plans: demoPlayerPlans[Number(id)] ?? emptyRecord().plans,
     });
   }
-  for (const [id, record] of Object.entries(structuredClone(captainPlayerRecords))) {
+  for (const [id, record] of Object.entries(
+    structuredClone({ ...captainPlayerRecords, ...clubPlayerRecords }),
+  )) {
     records.set(Number(id), record);
   }
   return records;

@@ -7,6 +7,7 @@ import { seedBenchInquiries } from './inquiries';
 import { seedManyFoods } from './library';
 import { seedBenchPlayers } from './players';
 import { seedBenchHelpRequests } from '../seedAssistants';
+import { addBenchClubPlayers } from '../benchClub';
 
 /** Mounted at "/__standin" in test mode only; these need no token. */
 export function testControlRoutes(store: Store) {
@@ -97,6 +98,12 @@ export function testControlRoutes(store: Store) {
     if (!Number.isInteger(count) || (count as number) < 1 || (count as number) > 20_000)
       return invalid(c, [{ field: 'count', msg: '"count" must be a whole number from 1 to 20000' }]);
     return c.json({ ...ok, total: seedBenchHelpRequests(store, count as number) });
+  });
+
+  /** The club at bench size: 2,000 more active players over the club's captains. */
+  r.post('/bench-club', (c) => {
+    const players = addBenchClubPlayers(store, 2000);
+    return c.json({ ...ok, players });
   });
 
   return r;
