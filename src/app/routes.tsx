@@ -205,12 +205,24 @@ export const AdminPages = {
       pending(ADMIN_ROUTES.ownerPlayers, 'owner'),
       pending(ADMIN_ROUTES.ownerInquiries, 'owner'),
       pending(ADMIN_ROUTES.ownerReceptionReport, 'owner'),
-      pending(ADMIN_ROUTES.ownerAssistantsReport, 'owner'),
+      AdminPages._page(
+        ADMIN_ROUTES.ownerAssistantsReport,
+        'owner',
+        () => import('../admin/owner/reports/assistants/OwnerAssistantsReportPage'),
+      ),
       pending(ADMIN_ROUTES.ownerCancelledCourses, 'owner'),
       pending(ADMIN_ROUTES.ownerSlider, 'owner'),
       pending(ADMIN_ROUTES.ownerNotifications, 'owner'),
-      pending(ADMIN_ROUTES.ownerReports, 'owner'),
-      pending(ADMIN_ROUTES.ownerPlayersReport, 'owner'),
+      AdminPages._page(
+        ADMIN_ROUTES.ownerReports,
+        'owner',
+        () => import('../admin/owner/reports/overview/OwnerReportsPage'),
+      ),
+      AdminPages._page(
+        ADMIN_ROUTES.ownerPlayersReport,
+        'owner',
+        () => import('../admin/owner/reports/players/OwnerPlayersReportPage'),
+      ),
     ]);
   },
 };
