@@ -21,8 +21,19 @@ const BranchSelect = observer(function BranchSelect({ controller }: { controller
   );
 });
 
+/** The statistics panel: the branch, the period and the report. */
+export function OwnerReportsBody({ controller }: { controller: OwnerReportsController }) {
+  return (
+    <Panel>
+      <SectionHead title="الإحصائيات العامة" subtitle="إحصائيات النادي خلال فترة" />
+      <BranchSelect controller={controller} />
+      <OverviewReportBody controller={controller} showBranches />
+    </Panel>
+  );
+}
+
 /** "الأحصائية": the club's statistics over a period, for all branches or one. */
-const OwnerReportsPage = observer(function OwnerReportsPage() {
+export default function OwnerReportsPage() {
   const controller = useController(OwnerReportsController, () => new OwnerReportsController());
   return (
     <AppShell
@@ -31,15 +42,9 @@ const OwnerReportsPage = observer(function OwnerReportsPage() {
       currentRoute={ADMIN_ROUTES.ownerReports}
       body={
         <div data-testid={`page-${ADMIN_ROUTES.ownerReports}`}>
-          <Panel>
-            <SectionHead title="الإحصائيات العامة" subtitle="إحصائيات النادي خلال فترة" />
-            <BranchSelect controller={controller} />
-            <OverviewReportBody controller={controller} showBranches />
-          </Panel>
+          <OwnerReportsBody controller={controller} />
         </div>
       }
     />
   );
-});
-
-export default OwnerReportsPage;
+}

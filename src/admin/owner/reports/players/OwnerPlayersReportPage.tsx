@@ -36,8 +36,29 @@ function scopeFilters(controller: OwnerPlayersReportController): ReactNode[] {
   ];
 }
 
+/** The report panel; each draw hands the report the scope as it stands. */
+export const OwnerPlayersReportBody = observer(function OwnerPlayersReportBody({
+  controller,
+}: {
+  controller: OwnerPlayersReportController;
+}) {
+  return (
+    <Panel>
+      <SectionHead title="تقرير اللاعبين" subtitle="لاعبو النادي حسب الفلاتر مع إمكانية تنزيلهم PDF" />
+      <PlayersFilterReport
+        dataPath={OWNER_PLAYERS_DATA}
+        exportPath={OWNER_PLAYERS_EXPORT}
+        exportParams={NO_EXPORT_PARAMS}
+        scopeQuery={controller.scopeQuery}
+        extraFilters={scopeFilters(controller)}
+        showBranchAndCaptain
+      />
+    </Panel>
+  );
+});
+
 /** "تقرير اللاعبين": the club's players by branch, captain and filters, downloadable as a PDF. */
-const OwnerPlayersReportPage = observer(function OwnerPlayersReportPage() {
+export default function OwnerPlayersReportPage() {
   const controller = useController(OwnerPlayersReportController, () => new OwnerPlayersReportController());
   return (
     <AppShell
@@ -46,21 +67,9 @@ const OwnerPlayersReportPage = observer(function OwnerPlayersReportPage() {
       currentRoute={ADMIN_ROUTES.ownerPlayersReport}
       body={
         <div data-testid={`page-${ADMIN_ROUTES.ownerPlayersReport}`}>
-          <Panel>
-            <SectionHead title="تقرير اللاعبين" subtitle="لاعبو النادي حسب الفلاتر مع إمكانية تنزيلهم PDF" />
-            <PlayersFilterReport
-              dataPath={OWNER_PLAYERS_DATA}
-              exportPath={OWNER_PLAYERS_EXPORT}
-              exportParams={NO_EXPORT_PARAMS}
-              scopeQuery={controller.scopeQuery}
-              extraFilters={scopeFilters(controller)}
-              showBranchAndCaptain
-            />
-          </Panel>
+          <OwnerPlayersReportBody controller={controller} />
         </div>
       }
     />
   );
-});
-
-export default OwnerPlayersReportPage;
+}
