@@ -10,19 +10,22 @@ export function optionLabels(select: Element): string[] {
 export async function chooseOption(select: Element, label: string): Promise<void> {
   // The open menu scrolls its chosen entry into view; jsdom does no scrolling.
   Element.prototype.scrollIntoView ??= () => {};
-  // Menus closed before may linger in jsdom with their entries; only the one opened now counts.
-  document.querySelectorAll('ion-popover').forEach((menu) => menu.remove());
+  const before = new Set(document.querySelectorAll('ion-select-popover'));
   fireEvent.click(select);
   await act(settle);
   const option = await waitFor(() => {
-    const radio = Array.from(document.querySelectorAll('ion-select-popover ion-radio')).find(
-      (r) => r.textContent === label,
-    );
+    // Menus closed before may linger in jsdom with their entries; only the one opened now counts.
+    const menu = Array.from(document.querySelectorAll('ion-select-popover')).find((m) => !before.has(m));
+    const radio = Array.from(menu?.querySelectorAll('ion-radio') ?? []).find((r) => r.textContent === label);
     if (!radio) throw new Error(`no entry "${label}" in the open menu`);
-    return radio as HTMLElement;
+    return { radio: radio as HTMLElement, menu: menu! };
   });
-  fireEvent.click(option);
+  fireEvent.click(option.radio);
   await act(settle);
+  // The select opens again only once this menu has gone.
+  await waitFor(() => {
+    if (option.menu.closest('ion-popover')?.isConnected) throw new Error('the menu is still open');
+  });
 }
 
 /** The select under the field with this label. */
