@@ -118,7 +118,7 @@ function serve() {
     .reply('GET', '/owner/captains/203/expired-requests', { requests: [], total_expired: 0 });
 }
 
-async function mounted() {
+function mounted() {
   const controller = container.put(OwnerAssistantsReportController, new OwnerAssistantsReportController());
   const view = render(
     <div data-testid="scroller">
@@ -141,7 +141,7 @@ const tap = async (name: string) => {
 describe("the owner's assistants report", () => {
   it('shows the spinner while the branches and captains load, then the summary most completed first', async () => {
     serve();
-    const { view } = await mounted();
+    const { view } = mounted();
     expect(screen.getByRole('status')).toHaveTextContent('جارٍ التحميل...');
     await act(settle);
     expect(bed.api.calls.map((c) => c.path)).toEqual(['/owner/branches', '/owner/captains', SUMMARY_PATH]);
@@ -169,7 +169,7 @@ describe("the owner's assistants report", () => {
 
   it('sends the branch and the captain with the summary', async () => {
     serve();
-    const { view } = await mounted();
+    const { view } = mounted();
     await act(settle);
     await chooseOption(selectUnder(view.container, 'الفرع'), 'فرع المنصور');
     await chooseOption(selectUnder(view.container, 'الكابتن'), 'كابتن علي');
@@ -185,7 +185,7 @@ describe("the owner's assistants report", () => {
     ['الطلبات المنتهية', CHOOSE_FOR_EXPIRED],
   ])('asks for a captain in "%s" with all captains, sending nothing', async (view, hint) => {
     serve();
-    const page = await mounted();
+    const page = mounted();
     await act(settle);
     await tap(view);
     expect(screen.getByText(hint)).toBeInTheDocument();
@@ -195,7 +195,7 @@ describe("the owner's assistants report", () => {
 
   it('sends the detailed request once a captain is chosen, and shows the expired newest first', async () => {
     serve();
-    const { view } = await mounted();
+    const { view } = mounted();
     await act(settle);
     await tap('مفصّل');
     await chooseOption(selectUnder(view.container, 'الكابتن (مطلوب)'), 'كابتن علي');
@@ -219,7 +219,7 @@ describe("the owner's assistants report", () => {
 
   it('keeps the reply for the captain chosen last when the replies for A and B come reversed', async () => {
     serve();
-    const { controller } = await mounted();
+    const { controller } = mounted();
     await act(settle);
     const held = { a: deferred<unknown>(), b: deferred<unknown>() };
     bed.api
@@ -239,7 +239,7 @@ describe("the owner's assistants report", () => {
 
   it('shows the hint on a branch the captain is not in, and no late reply refills the view', async () => {
     serve();
-    const { view, controller } = await mounted();
+    const { view, controller } = mounted();
     await act(settle);
     await tap('مفصّل');
     const late = deferred<unknown>();
@@ -256,7 +256,7 @@ describe("the owner's assistants report", () => {
 
   it('empties every view on a failure, with its toast and the placeholder', async () => {
     serve();
-    const { controller } = await mounted();
+    const { controller } = mounted();
     await act(settle);
     bed.api.reply('GET', SUMMARY_PATH, apiError(500, 'تعطل الخادم'));
     await tap('تحديث');
@@ -270,7 +270,7 @@ describe("the owner's assistants report", () => {
     bed.api
       .reply('GET', '/owner/branches', apiError(500, 'عطل'))
       .reply('GET', '/owner/captains', apiError(503, 'مشغول'));
-    await mounted();
+    mounted();
     await act(settle);
     expect(bed.toasts()).toEqual([
       ['error', 'تعذر تحميل الفروع: عطل'],
@@ -283,7 +283,7 @@ describe("the owner's assistants report", () => {
     'draws any JSON reply in the %s view as a report, never throwing',
     async (reportView) => {
       serve();
-      const { controller } = await mounted();
+      const { controller } = mounted();
       await act(settle);
       act(() => controller.chooseCaptain('201'));
       act(() => controller.switchView(reportView));
