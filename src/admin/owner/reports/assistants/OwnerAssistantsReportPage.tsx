@@ -24,7 +24,7 @@ import { ownerNavItems, PanelTitle } from '../../../shell/NavItem';
 import { ALL_CAPTAINS_LABEL, CHOOSE_CAPTAIN_LABEL, itemOf } from '../../shared';
 import { OwnerAssistantsReportController, REPORT_VIEWS, ReportView } from './OwnerAssistantsReportController';
 import type { OwnerSummary } from './ownerAssistantsModel';
-import './ownerAssistants.css';
+import '../ownerReports.css';
 
 export const REPORT_FAILED = 'تعذر تحميل التقرير';
 export const CHOOSE_FOR_DETAILED = 'اختر الكابتن أولاً — التقرير المفصّل يُعرض لكابتن واحد';

@@ -6,18 +6,21 @@ import { OverviewReportBody } from '../../../pages/reports/ReportsPage';
 import { AppShell } from '../../../shell/AppShell';
 import { ownerNavItems, PanelTitle } from '../../../shell/NavItem';
 import { OwnerData } from '../../shared';
+import '../ownerReports.css';
 import { OwnerReportsController } from './OwnerReportsController';
 
 /** The branch select lists the branches another page loaded last; it loads none itself. */
 const BranchSelect = observer(function BranchSelect({ controller }: { controller: OwnerReportsController }) {
   return (
-    <Field label="الفرع">
-      <AppSelect
-        value={controller.branchId}
-        items={OwnerData.branchItems({ includeAll: true })}
-        onChanged={(value) => controller.chooseBranch(value)}
-      />
-    </Field>
+    <div className="owner-report__branch">
+      <Field label="الفرع">
+        <AppSelect
+          value={controller.branchId}
+          items={OwnerData.branchItems({ includeAll: true })}
+          onChanged={(value) => controller.chooseBranch(value)}
+        />
+      </Field>
+    </div>
   );
 });
 
