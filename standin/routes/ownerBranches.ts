@@ -142,7 +142,8 @@ export function ownerBranchRoutes(store: Store) {
 
   const staffOf = (role: StaffRole, branchId: string | undefined) =>
     store.users.filter(
-      (u) => u.role === role && (branchId === undefined || branchId === '' || u.branchId === Number(branchId)),
+      (u) =>
+        u.role === role && (branchId === undefined || branchId === '' || u.branchId === Number(branchId)),
     );
   const member = (role: StaffRole, id: string) =>
     store.users.find((u) => u.role === role && u.id === Number(id));
