@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { container } from '../../../core/container';
-import type { JsonMap } from '../../../core/http/json';
+import type { Json, JsonMap } from '../../../core/http/json';
 import type { Preferences } from '../../../core/services/preferences';
 import { clearSession } from '../../../core/session/sessionWriter';
 import { apiError } from '../../../test/fakeApiClient';
@@ -15,7 +15,7 @@ const bed = libraryTestBed();
 beforeEach(() => OwnerData.reset());
 
 const PASSWORD = 'kapt3n-secret';
-const captain = (id: number, is_active: unknown = true): JsonMap => ({
+const captain = (id: number, is_active: Json = true): JsonMap => ({
   id,
   name: `كابتن ${id}`,
   phone: '07701234567',
@@ -57,7 +57,7 @@ describe('the branch’s staff lists', () => {
     'asks nothing about a branch whose id is %j: both lists fail and adding is off',
     async (id) => {
       serve();
-      const page = await opened({ id, name: 'فرع' });
+      const page = await opened({ ...(id === undefined ? {} : { id }), name: 'فرع' });
       expect([page.captainsFailed, page.receptionistsFailed, page.canAdd]).toEqual([true, true, false]);
       const show = vi.fn(async () => true);
       await page.openStaffModal(show, 'captain');

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { container } from '../../../core/container';
-import type { JsonMap } from '../../../core/http/json';
+import type { Json, JsonMap } from '../../../core/http/json';
 import { OWNER_PUSHED_ROUTES } from '../../../core/routes';
 import { apiError } from '../../../test/fakeApiClient';
 import { attachRouter } from '../../../test/fakeRouter';
@@ -13,7 +13,7 @@ import { OwnerBranchesController } from './OwnerBranchesController';
 const bed = libraryTestBed();
 beforeEach(() => OwnerData.reset());
 
-const branch = (id: number, order_index?: unknown, extra: JsonMap = {}): JsonMap => ({
+const branch = (id: number, order_index?: Json, extra: JsonMap = {}): JsonMap => ({
   id,
   name: `فرع ${id}`,
   gender_type: 'male',
