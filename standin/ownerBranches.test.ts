@@ -20,8 +20,8 @@ describe('the owner’s branches', () => {
   it('saves an order and an edit that the players’ list then shows', async () => {
     const { client, owner } = await asOwner();
     const before = (await owner.get('/owner/branches')).body.map((b: Body) => b.id);
-    expect(before).toEqual([1, 2, 3, 4, 5]);
-    const zayouna = (await owner.get('/owner/branches')).body[2];
+    expect(before).toEqual([1, 2, 5, 3, 4]);
+    const zayouna = (await owner.get('/owner/branches')).body[3];
     expect(
       (await owner.put('/owner/branches/3', { ...zayouna, branch_time: '  يومياً 8 - 10  ', order_index: 1 }))
         .status,
@@ -30,7 +30,7 @@ describe('the owner’s branches', () => {
     const player = await client.login('player');
     const names = (await player.get('/player/branches')).body.map((b: Body) => b.name);
     expect(names.slice(0, 2)).toEqual(['فرع زيونة', 'فرع المنصور']);
-    expect((await owner.get('/owner/branches')).body[2].branch_time).toBe('يومياً 8 - 10');
+    expect((await owner.get('/owner/branches')).body[0]).toMatchObject({ id: 3, branch_time: 'يومياً 8 - 10' });
   });
 
   it('adds a branch with null coordinates and no order', async () => {

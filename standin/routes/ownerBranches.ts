@@ -105,7 +105,11 @@ export function ownerBranchRoutes(store: Store) {
   const branches = () => club(store).branches;
   const branchOf = (id: unknown) => branches().find((b) => b.id === Number(id));
 
-  r.get('/owner/branches', (c) => c.json(branches()));
+  // In the players' order, closed branches among them: by `order_index`, unordered last, ties by id.
+  r.get('/owner/branches', (c) => {
+    const rank = (b: ClubBranch) => (typeof b.order_index === 'number' ? b.order_index : Infinity);
+    return c.json([...branches()].sort((a, b) => rank(a) - rank(b) || a.id - b.id));
+  });
 
   r.post('/owner/branches', async (c) => {
     const body = await jsonObject(c);

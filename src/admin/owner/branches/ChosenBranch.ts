@@ -1,22 +1,14 @@
-import type { Lifecycle } from '../../../core/container';
 import type { JsonMap } from '../../../core/http/json';
+
+let opened = 0;
 
 /**
  * The branch the staff page shows, put in the container by the branches page before it pushes
- * that page. It lives as long as the staff page does; when the page goes, however it was left
- * (its back link, the back button, the browser's history), `onLeft` runs.
+ * that page. Each opening has its own `serial`, so a page kept alive by the router after a
+ * browser back never lends its controller to the next opening.
  */
-export class ChosenBranch implements Lifecycle {
-  private left = false;
+export class ChosenBranch {
+  readonly serial = ++opened;
 
-  constructor(
-    readonly branch: JsonMap | undefined,
-    private readonly onLeft: () => void = () => {},
-  ) {}
-
-  onClose(): void {
-    if (this.left) return;
-    this.left = true;
-    this.onLeft();
-  }
+  constructor(readonly branch: JsonMap | undefined) {}
 }

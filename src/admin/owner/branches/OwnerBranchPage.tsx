@@ -193,7 +193,11 @@ export const OwnerBranchBody = observer(function OwnerBranchBody({
 const OwnerBranchPage = observer(function OwnerBranchPage() {
   const chosen = useController(ChosenBranch, () => new ChosenBranch(undefined));
   const branch = chosen.branch;
-  const controller = useController(OwnerBranchController, () => new OwnerBranchController(branch ?? {}));
+  const controller = useController(
+    OwnerBranchController,
+    () => new OwnerBranchController(branch ?? {}),
+    'opening-' + chosen.serial,
+  );
   useEffect(() => {
     // The branch comes from the list; reloaded on its own, the page goes back to the list.
     if (branch === undefined) navigation.offNamed(ADMIN_ROUTES.ownerBranches);

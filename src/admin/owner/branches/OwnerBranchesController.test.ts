@@ -152,14 +152,19 @@ describe('the list', () => {
     expect(sent()).toEqual(['GET /owner/branches']);
   });
 
-  it('pushes the staff page with the branch, and reloads when that page goes, however', async () => {
+  it('pushes the staff page with the branch, and reloads once when the list shows again', async () => {
     const router = attachRouter('/admin/owner/branches');
     const page = await opened([branch(1)]);
+    page.shownAgain();
     page.openBranchStaff(branch(1));
     expect(router.calls).toEqual(['push ' + OWNER_PUSHED_ROUTES.branch]);
-    expect(container.find(ChosenBranch).branch).toEqual(branch(1));
-    container.delete(ChosenBranch);
+    const chosen = container.find(ChosenBranch);
+    expect(chosen.branch).toEqual(branch(1));
+    page.shownAgain();
+    page.shownAgain();
     await settle();
     expect(sent()).toEqual(['GET /owner/branches']);
+    page.openBranchStaff(branch(1));
+    expect(container.find(ChosenBranch).serial).not.toBe(chosen.serial);
   });
 });

@@ -25,6 +25,8 @@ export class OwnerBranchesController implements Lifecycle {
   saving = false;
 
   private open = true;
+  /** A branch's staff page was pushed and the list has not shown again since. */
+  private staffShown = false;
   private readonly loads = new LatestRequest();
 
   constructor() {
@@ -110,11 +112,22 @@ export class OwnerBranchesController implements Lifecycle {
     if (result === true && this.open) await this.loadBranches();
   }
 
-  /** Pushes the branch's staff page; whenever it is left, the list reloads. */
+  /** Pushes the branch's staff page; whenever it is left, the list reloads (`shownAgain`). */
   openBranchStaff(branch: JsonMap): void {
     if (!this.open) return;
-    container.put(ChosenBranch, new ChosenBranch(branch, () => void this.loadBranches()));
+    container.put(ChosenBranch, new ChosenBranch(branch));
+    this.staffShown = true;
     navigation.toNamed(OWNER_PUSHED_ROUTES.branch);
+  }
+
+  /**
+   * The list shows again: after a staff page, however that page was left (its back link, the
+   * back button, the browser's history), the branches are loaded anew.
+   */
+  shownAgain(): void {
+    if (!this.staffShown || !this.open) return;
+    this.staffShown = false;
+    void this.loadBranches();
   }
 
   private setLoad(loading: boolean, failed: boolean): void {

@@ -1,3 +1,4 @@
+import { useIonViewWillEnter } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../core/container';
 import type { JsonMap } from '../../../core/http/json';
@@ -153,6 +154,7 @@ export const OwnerBranchesBody = observer(function OwnerBranchesBody({
 
 const OwnerBranchesPage = observer(function OwnerBranchesPage() {
   const controller = useController(OwnerBranchesController, () => new OwnerBranchesController());
+  useIonViewWillEnter(() => controller.shownAgain());
   return (
     <AppShell
       title={PanelTitle.owner}
