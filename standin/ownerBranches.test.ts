@@ -30,7 +30,10 @@ describe('the owner’s branches', () => {
     const player = await client.login('player');
     const names = (await player.get('/player/branches')).body.map((b: Body) => b.name);
     expect(names.slice(0, 2)).toEqual(['فرع زيونة', 'فرع المنصور']);
-    expect((await owner.get('/owner/branches')).body[0]).toMatchObject({ id: 3, branch_time: 'يومياً 8 - 10' });
+    expect((await owner.get('/owner/branches')).body[0]).toMatchObject({
+      id: 3,
+      branch_time: 'يومياً 8 - 10',
+    });
   });
 
   it('adds a branch with null coordinates and no order', async () => {
