@@ -3,7 +3,7 @@ import LoginPage from '../auth/LoginPage';
 import { MyMiddleware, PlayerSessionMiddleware, RoleOnlyMiddleware } from './middlewares';
 import type { Middleware } from '../core/navigation';
 import * as R from '../core/routes';
-import { ADMIN_ROUTES } from '../core/routes';
+import { ADMIN_ROUTES, OWNER_PUSHED_ROUTES } from '../core/routes';
 import type { StaffRole } from '../admin/shell/PendingPage';
 
 export interface AppRouteDef {
@@ -201,7 +201,11 @@ export const AdminPages = {
         'receptionist',
         () => import('../admin/pages/reception/ReceptionPage'),
       ),
-      pending(ADMIN_ROUTES.ownerBranches, 'owner'),
+      AdminPages._page(
+        ADMIN_ROUTES.ownerBranches,
+        'owner',
+        () => import('../admin/owner/branches/OwnerBranchesPage'),
+      ),
       pending(ADMIN_ROUTES.ownerPlayers, 'owner'),
       pending(ADMIN_ROUTES.ownerInquiries, 'owner'),
       pending(ADMIN_ROUTES.ownerReceptionReport, 'owner'),
@@ -222,6 +226,11 @@ export const AdminPages = {
         ADMIN_ROUTES.ownerPlayersReport,
         'owner',
         () => import('../admin/owner/reports/players/OwnerPlayersReportPage'),
+      ),
+      AdminPages._page(
+        OWNER_PUSHED_ROUTES.branch,
+        'owner',
+        () => import('../admin/owner/branches/OwnerBranchPage'),
       ),
     ]);
   },
