@@ -14,6 +14,8 @@ import { inquiryRoutes } from './routes/inquiries';
 import { libraryRoutes, libraryUploadRoutes } from './routes/library';
 import { mediaRoutes } from './routes/media';
 import { notificationRoutes } from './routes/notifications';
+import { ownerClubListRoutes } from './routes/ownerClubLists';
+import { ownerViewRoutes } from './routes/ownerViews';
 import { playerRoutes } from './routes/player';
 import { patternRoutes } from './routes/patterns';
 import { playerAdminRoutes } from './routes/players';
@@ -88,6 +90,9 @@ export function createStandin({ testMode = false, store = new Store() }: Standin
   app.route('/', inquiryRoutes(store));
   app.route('/', reportRoutes(store));
   app.route('/', assistantRoutes(store));
+  app.route('/', ownerViewRoutes(store));
+  // Last, so that fuller owner branch routes mounted above answer first.
+  app.route('/', ownerClubListRoutes(store));
 
   app.notFound((c) => detail(c, 404, 'Not Found'));
   app.onError((err, c) => {
