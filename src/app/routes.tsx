@@ -3,7 +3,7 @@ import LoginPage from '../auth/LoginPage';
 import { MyMiddleware, PlayerSessionMiddleware, RoleOnlyMiddleware } from './middlewares';
 import type { Middleware } from '../core/navigation';
 import * as R from '../core/routes';
-import { ADMIN_ROUTES } from '../core/routes';
+import { ADMIN_ROUTES, OWNER_PUSHED_ROUTES } from '../core/routes';
 import type { StaffRole } from '../admin/shell/PendingPage';
 
 export interface AppRouteDef {
@@ -202,7 +202,11 @@ export const AdminPages = {
         () => import('../admin/pages/reception/ReceptionPage'),
       ),
       pending(ADMIN_ROUTES.ownerBranches, 'owner'),
-      pending(ADMIN_ROUTES.ownerPlayers, 'owner'),
+      AdminPages._page(
+        ADMIN_ROUTES.ownerPlayers,
+        'owner',
+        () => import('../admin/owner/players/OwnerPlayersPage'),
+      ),
       pending(ADMIN_ROUTES.ownerInquiries, 'owner'),
       pending(ADMIN_ROUTES.ownerReceptionReport, 'owner'),
       pending(ADMIN_ROUTES.ownerAssistantsReport, 'owner'),
@@ -211,6 +215,21 @@ export const AdminPages = {
       pending(ADMIN_ROUTES.ownerNotifications, 'owner'),
       pending(ADMIN_ROUTES.ownerReports, 'owner'),
       pending(ADMIN_ROUTES.ownerPlayersReport, 'owner'),
+      AdminPages._page(
+        OWNER_PUSHED_ROUTES.player,
+        'owner',
+        () => import('../admin/owner/players/OwnerPlayerPage'),
+      ),
+      AdminPages._page(
+        OWNER_PUSHED_ROUTES.course,
+        'owner',
+        () => import('../admin/owner/players/OwnerCoursePage'),
+      ),
+      AdminPages._page(
+        OWNER_PUSHED_ROUTES.plan,
+        'owner',
+        () => import('../admin/owner/players/OwnerPlanPage'),
+      ),
     ]);
   },
 };

@@ -68,7 +68,9 @@ export function ownerViewRoutes(store: Store) {
     const problems = [
       ...(Number.isNaN(branchId) ? [{ field: 'branch_id', msg: 'branch_id must be an integer' }] : []),
       ...(Number.isNaN(captainId) ? [{ field: 'captain_id', msg: 'captain_id must be an integer' }] : []),
-      ...(!['', 'true', 'false'].includes(active) ? [{ field: 'is_active', msg: 'is_active must be a flag' }] : []),
+      ...(!['', 'true', 'false'].includes(active)
+        ? [{ field: 'is_active', msg: 'is_active must be a flag' }]
+        : []),
     ];
     if (problems.length > 0) return invalid(c, problems);
     const byId = new Map(store.users.map((u) => [u.id, u]));
@@ -108,7 +110,9 @@ export function ownerViewRoutes(store: Store) {
       player: playerRow(store, user, byId),
       courses,
       diet_plans: plans(store.dietPlans, (p: StoredDietPlan) => dietPlanJson(store, p)),
-      supplement_plans: plans(store.supplementPlans, (p: StoredSupplementPlan) => supplementPlanJson(store, p)),
+      supplement_plans: plans(store.supplementPlans, (p: StoredSupplementPlan) =>
+        supplementPlanJson(store, p),
+      ),
     });
   });
 
