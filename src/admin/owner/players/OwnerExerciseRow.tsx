@@ -21,9 +21,10 @@ export function OwnerExerciseRow({ entry, isLast }: { entry: JsonMap; isLast: bo
         {line.category !== '' && <ExMeta text={line.category} />}
       </div>
       <div className="owner-line__end">
-        {/* Isolated, so "3×12" keeps its order inside the right-to-left line. */}
+        {/* The pattern isolated, so "4×8-10" keeps its order beside Arabic notes. */}
         <div className="admin-exmeta">
-          <bdi dir="auto">{line.meta}</bdi>
+          <bdi dir="auto">{line.pattern}</bdi>
+          {line.notes !== '' && ' · ' + line.notes}
         </div>
         {line.videoUrl !== '' && (
           <Btn

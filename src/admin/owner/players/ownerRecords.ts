@@ -86,6 +86,8 @@ export function playerNameText(player: JsonMap): string {
 export interface ExerciseLine {
   name: string;
   category: string;
+  pattern: string;
+  notes: string;
   /** The pattern, then " · <notes>" when there are notes. */
   meta: string;
   imageUrl: string;
@@ -102,6 +104,8 @@ export function exerciseLine(entry: JsonMap): ExerciseLine {
   return {
     name: name === '' ? `تمرين #${textOf(entry.id)}` : name,
     category: textOf(exercise.category),
+    pattern: textOf(entry.pattern),
+    notes,
     meta: textOf(entry.pattern) + (notes === '' ? '' : ' · ' + notes),
     imageUrl: typeof exercise.image_url === 'string' ? exercise.image_url : '',
     videoUrl: textOf(exercise.video_url),
