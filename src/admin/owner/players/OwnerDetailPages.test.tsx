@@ -111,13 +111,17 @@ describe('the player page', () => {
     expect(bed.api.calls).toHaveLength(1);
   });
 
-  it.each<[string, unknown, boolean]>([
+  it.each<[string, string | undefined, boolean]>([
     ['a local phone', '07810000001', true],
     ['no phone', '', false],
     ['a phone with no number in it', '—', false],
     ['an absent phone', undefined, false],
   ])('WhatsApp for %s', async (_, phone, shown) => {
-    bed.api.reply('GET', '/owner/players/12', reply({ ...player, phone }));
+    bed.api.reply(
+      'GET',
+      '/owner/players/12',
+      reply(phone === undefined ? { ...player, phone: null } : { ...player, phone }),
+    );
     await mount(<OwnerPlayerBody playerId={12} />);
     const button = screen.queryByRole('button', { name: 'واتساب' });
     expect(button !== null).toBe(shown);
