@@ -22,6 +22,23 @@ async function openPlayers(page: Page) {
   await expect(rows(page).first()).toBeVisible();
 }
 
+/** A screenshot once the page transitions have finished, so no page under the top one shows through. */
+async function shot(page: Page, name: string) {
+  // Ionic moves pages with finite animations; the shell's own pulse runs forever.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document
+            .getAnimations()
+            .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity)
+            .length,
+      ),
+    )
+    .toBe(0);
+  await screenshot(page, name);
+}
+
 /** Every drawn row holds the text. */
 async function expectEveryRow(page: Page, text: string) {
   await expect
@@ -41,7 +58,7 @@ test('the owner filters the players, searches, and reads a player, a course and 
   await expect(shell.getByText('كل لاعبي النادي عبر جميع الفروع')).toBeVisible();
   const all = Number((await count(page).innerText()).replace(/\D/g, ''));
   expect(all).toBeGreaterThan(100);
-  await screenshot(page, 'owner-players-390');
+  await shot(page, 'owner-players-390');
 
   // One branch, then its one active captain: every row follows the filters shown.
   await choose(page, 'الفرع', 'فرع زيونة');
@@ -80,7 +97,7 @@ test('the owner filters the players, searches, and reads a player, a course and 
   await expect(player.getByRole('button', { name: 'واتساب' })).toBeVisible();
   for (const title of ['الكورسات', 'خطط الدايت', 'خطط المكملات'])
     await expect(player.getByRole('heading', { name: title })).toBeVisible();
-  await screenshot(page, 'owner-player-390');
+  await shot(page, 'owner-player-390');
 
   // A course: its days and groups, and an exercise video that plays.
   const courses = player.locator('.admin-panel', { has: page.getByRole('heading', { name: 'الكورسات' }) });
@@ -90,7 +107,7 @@ test('the owner filters the players, searches, and reads a player, a course and 
   await expect(course.getByRole('heading', { name: 'أيام الكورس' })).toBeVisible();
   await expect(course.getByText(`اللاعب: ${name}`)).toBeVisible();
   await expect(course.getByText(/^يوم 1$/)).toBeVisible();
-  await screenshot(page, 'owner-course-390');
+  await shot(page, 'owner-course-390');
   await course.getByRole('button', { name: '▶ الفيديو' }).first().click();
   const video = dialog(page).locator('[data-testid="video-frame"] video');
   await expect
@@ -123,7 +140,7 @@ test('the owner filters the players, searches, and reads a player, a course and 
   const numbers = meals.map((t) => Number(t.replace(/\D/g, '')));
   expect(numbers.length).toBeGreaterThan(1);
   expect(numbers).toEqual([...numbers].sort((a, b) => a - b));
-  await screenshot(page, 'owner-diet-plan-390');
+  await shot(page, 'owner-diet-plan-390');
   expect(reloads).toBe(0);
 
   // Back twice: the list keeps its filters and search.
@@ -136,16 +153,16 @@ test('the owner filters the players, searches, and reads a player, a course and 
 test('the owner’s players and a course on a wide screen', async ({ page }) => {
   await page.setViewportSize({ width: 1280, height: 900 });
   await openPlayers(page);
-  await screenshot(page, 'owner-players-1280');
+  await shot(page, 'owner-players-1280');
   await rows(page).first().click();
   await expect(visiblePage(page).getByRole('heading', { name: 'الكورسات' })).toBeVisible();
-  await screenshot(page, 'owner-player-1280');
+  await shot(page, 'owner-player-1280');
   const courses = visiblePage(page).locator('.admin-panel', {
     has: page.getByRole('heading', { name: 'الكورسات' }),
   });
   await courses.getByTestId('owner-plan-row').first().click();
   await expect(visiblePage(page).getByRole('heading', { name: 'أيام الكورس' })).toBeVisible();
-  await screenshot(page, 'owner-course-1280');
+  await shot(page, 'owner-course-1280');
 });
 
 test('a failed players load shows its message and the failure state', async ({ page }) => {
@@ -161,5 +178,5 @@ test('a failed players load shows its message and the failure state', async ({ p
   await expect(toast(page, 'قاعدة البيانات غير متاحة')).toBeVisible();
   await expect(visiblePage(page).getByText('تعذر تحميل اللاعبين')).toBeVisible();
   await expect(count(page)).toHaveCount(0);
-  await screenshot(page, 'owner-players-failed-390');
+  await shot(page, 'owner-players-failed-390');
 });
