@@ -16,6 +16,7 @@ import { mediaRoutes } from './routes/media';
 import { notificationRoutes } from './routes/notifications';
 import { ownerBranchRoutes } from './routes/ownerBranches';
 import { ownerReportRoutes } from './routes/ownerReports';
+import { ownerViewRoutes } from './routes/ownerViews';
 import { playerRoutes } from './routes/player';
 import { patternRoutes } from './routes/patterns';
 import { playerAdminRoutes } from './routes/players';
@@ -92,6 +93,7 @@ export function createStandin({ testMode = false, store = new Store() }: Standin
   app.route('/', assistantRoutes(store));
   app.route('/', ownerBranchRoutes(store));
   app.route('/', ownerReportRoutes(store));
+  app.route('/', ownerViewRoutes(store));
 
   app.notFound((c) => detail(c, 404, 'Not Found'));
   app.onError((err, c) => {

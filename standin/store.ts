@@ -11,6 +11,7 @@ import { seedInquiries, type StoredInquiry } from './seedInquiries';
 import { seedAssistants } from './seedAssistants';
 import { seedClub } from './seedClub';
 import { seedClubHelp } from './seedClubHelp';
+import { seedClubHistory } from './seedClubHistory';
 
 /** A switch that makes matching requests misbehave (test mode only). */
 export interface Fault {
@@ -219,6 +220,7 @@ export class Store {
     seedAssistants(this, now);
     seedClub(this);
     seedClubHelp(this, now);
+    seedClubHistory(this);
   }
 
   /** A route module's own state under `key`, made by `init` on first use after a reset. */

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { container } from '../core/container';
 import { MyServices } from '../core/services/MyServices';
-import { AppRoute } from '../core/routes';
+import { AppRoute, OWNER_PUSHED_ROUTES } from '../core/routes';
 import { Navigation } from '../core/navigation';
 import { routes } from './routes';
 import { memberServices } from '../test/memberKit';
@@ -33,7 +33,7 @@ const roleOfRoute = (path: string): string | undefined => {
 const guarded = routes.map((r) => r.path).filter((p) => roleOfRoute(p) !== undefined);
 
 describe('role redirects', () => {
-  it('lists the member routes, then the 22 staff routes', () => {
+  it('lists the member routes, then the 21 staff routes and the owner’s pushed pages', () => {
     expect(routes.map((r) => r.path).filter((p) => !p.startsWith('/admin/'))).toEqual([
       '/',
       '/login',
@@ -60,7 +60,12 @@ describe('role redirects', () => {
       '/profile/contact',
       '/profile/about',
     ]);
-    expect(routes.filter((r) => r.path.startsWith('/admin/'))).toHaveLength(22);
+    const pushed: string[] = Object.values(OWNER_PUSHED_ROUTES);
+    const staff = routes.map((r) => r.path).filter((p) => p.startsWith('/admin/'));
+    expect(staff.filter((p) => !pushed.includes(p))).toHaveLength(21);
+    // Each pushed page comes after the staff routes, once.
+    const after = staff.slice(21);
+    expect(after.every((p) => pushed.includes(p)) && new Set(after).size === after.length).toBe(true);
   });
 
   for (const role of [...Object.keys(homes), 'ghost', '']) {

@@ -206,7 +206,11 @@ export const AdminPages = {
         'owner',
         () => import('../admin/owner/branches/OwnerBranchesPage'),
       ),
-      pending(ADMIN_ROUTES.ownerPlayers, 'owner'),
+      AdminPages._page(
+        ADMIN_ROUTES.ownerPlayers,
+        'owner',
+        () => import('../admin/owner/players/OwnerPlayersPage'),
+      ),
       pending(ADMIN_ROUTES.ownerInquiries, 'owner'),
       pending(ADMIN_ROUTES.ownerReceptionReport, 'owner'),
       AdminPages._page(
@@ -231,6 +235,21 @@ export const AdminPages = {
         OWNER_PUSHED_ROUTES.branch,
         'owner',
         () => import('../admin/owner/branches/OwnerBranchPage'),
+      ),
+      AdminPages._page(
+        OWNER_PUSHED_ROUTES.player,
+        'owner',
+        () => import('../admin/owner/players/OwnerPlayerPage'),
+      ),
+      AdminPages._page(
+        OWNER_PUSHED_ROUTES.course,
+        'owner',
+        () => import('../admin/owner/players/OwnerCoursePage'),
+      ),
+      AdminPages._page(
+        OWNER_PUSHED_ROUTES.plan,
+        'owner',
+        () => import('../admin/owner/players/OwnerPlanPage'),
       ),
     ]);
   },
