@@ -14,6 +14,7 @@ import { inquiryRoutes } from './routes/inquiries';
 import { libraryRoutes, libraryUploadRoutes } from './routes/library';
 import { mediaRoutes } from './routes/media';
 import { notificationRoutes } from './routes/notifications';
+import { ownerRequestRoutes } from './routes/ownerRequests';
 import { playerRoutes } from './routes/player';
 import { patternRoutes } from './routes/patterns';
 import { playerAdminRoutes } from './routes/players';
@@ -88,6 +89,7 @@ export function createStandin({ testMode = false, store = new Store() }: Standin
   app.route('/', inquiryRoutes(store));
   app.route('/', reportRoutes(store));
   app.route('/', assistantRoutes(store));
+  app.route('/', ownerRequestRoutes(store));
 
   app.notFound((c) => detail(c, 404, 'Not Found'));
   app.onError((err, c) => {

@@ -10,6 +10,7 @@ import { plansSeed, type SeedDietPlan, type SeedSupplementPlan } from './seedPla
 import { seedInquiries, type StoredInquiry } from './seedInquiries';
 import { seedAssistants } from './seedAssistants';
 import { seedClub } from './seedClub';
+import { seedClubRequests, type StoredCancelledCourse } from './seedClubRequests';
 
 /** A switch that makes matching requests misbehave (test mode only). */
 export interface Fault {
@@ -217,6 +218,7 @@ export class Store {
     this.inquiries = seedInquiries(this.users, now);
     seedAssistants(this, now);
     seedClub(this);
+    seedClubRequests(this, now);
   }
 
   /** A route module's own state under `key`, made by `init` on first use after a reset. */
@@ -266,6 +268,9 @@ export class Store {
   allHelpRequests(): StoredHelpRequest[] {
     return [...this.helpHistory, ...this.helpRequests];
   }
+
+  /** Courses the captains deleted, with their reasons, in the order they were recorded. */
+  cancelledCourses: StoredCancelledCourse[] = [];
 }
 
 /** The seed's plans of every player, dated from `now`. */
