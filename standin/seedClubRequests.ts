@@ -46,7 +46,9 @@ function clubRequest(i: number, createdAt: Date, now: number): StoredInquiry {
   const age = now - createdAt.getTime();
   // Three in five are confirmed, a few hours later and never after `now`.
   const confirmed = i % 5 < 3 && age > HOUR;
-  const checkedAt = confirmed ? new Date(createdAt.getTime() + Math.min((1 + (i % 6)) * HOUR, age / 2)) : null;
+  const checkedAt = confirmed
+    ? new Date(createdAt.getTime() + Math.min((1 + (i % 6)) * HOUR, age / 2))
+    : null;
   const inquiry: StoredInquiry = {
     id: 0,
     name: `${FIRST[i % FIRST.length]} ${LAST[(i * 3) % LAST.length]}`,
@@ -74,7 +76,14 @@ function clubRequests(count: number, days: number, now: number, firstId: number)
   });
 }
 
-const TITLES = ['برنامج التضخيم', 'كورس التنشيف', 'لياقة عامة', 'قوة ثلاثية', 'كورس المبتدئين', 'تمارين منزلية'];
+const TITLES = [
+  'برنامج التضخيم',
+  'كورس التنشيف',
+  'لياقة عامة',
+  'قوة ثلاثية',
+  'كورس المبتدئين',
+  'تمارين منزلية',
+];
 const REASONS = [
   'الكورس كُتب بالخطأ',
   'اللاعب طلب تغيير البرنامج',

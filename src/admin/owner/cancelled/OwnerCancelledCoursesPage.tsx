@@ -1,0 +1,133 @@
+import { observer } from 'mobx-react-lite';
+import { useController } from '../../../core/container';
+import { ADMIN_ROUTES } from '../../../core/routes';
+import {
+  AppInput,
+  AppSelect,
+  Btn,
+  BtnKind,
+  EmptyState,
+  Field,
+  LoadingState,
+  Panel,
+  ReportStat,
+  SectionHead,
+} from '../../kit';
+import { DataTableView, type DtRow } from '../../kit/DataTableView';
+import { AppShell } from '../../shell/AppShell';
+import { ownerNavItems, PanelTitle } from '../../shell/NavItem';
+import { deletedAtText, text } from './cancelledReport';
+import { OwnerCancelledCoursesController } from './OwnerCancelledCoursesController';
+import './ownerCancelled.css';
+
+interface Props {
+  controller: OwnerCancelledCoursesController;
+}
+
+const COLUMNS = ['الكورس', 'اللاعب', 'الكابتن', 'الفرع', 'سبب الإلغاء', 'تاريخ الإلغاء'];
+const WIDTHS = [160, 150, 150, 140, 200, 120];
+
+const Filters = observer(function Filters({ controller }: Props) {
+  const { filters } = controller;
+  return (
+    <>
+      <Field label="الفرع">
+        <AppSelect
+          value={filters.branchId}
+          items={filters.branchItems}
+          onChanged={(value) => void controller.chooseBranch(value)}
+        />
+      </Field>
+      <Field label="الكابتن">
+        <AppSelect
+          value={filters.captainId}
+          items={filters.captainItems}
+          onChanged={(value) => controller.chooseCaptain(value)}
+        />
+      </Field>
+      <Field label="اللاعب">
+        <AppSelect
+          value={controller.playerId}
+          items={controller.playerItems}
+          onChanged={(value) => controller.choosePlayer(value)}
+        />
+      </Field>
+      <Field label="بحث في النتائج">
+        <AppInput controller={controller.search} hint="الكورس أو اللاعب أو سبب الإلغاء..." clearable />
+      </Field>
+    </>
+  );
+});
+
+const Report = observer(function Report({ controller }: Props) {
+  if (controller.loading) return <LoadingState />;
+  if (controller.failed) return <EmptyState icon="⚠️" text="تعذر تحميل التقرير" />;
+  const rows = controller.visibleRows;
+  const searching = controller.search.text.trim() !== '';
+  const table: DtRow[] = rows.map((row) => ({
+    cells: [
+      text(row.course_title),
+      text(row.player_name),
+      text(row.captain_name),
+      text(row.branch_name),
+      <span className="owner-cancelled__grey">{text(row.deletion_reason)}</span>,
+      <span className="owner-cancelled__grey owner-cancelled__date">{deletedAtText(row.deleted_at)}</span>,
+    ],
+  }));
+  return (
+    <>
+      <div className="owner-cancelled__stats">
+        <ReportStat value={String(controller.total)} label="إجمالي الإلغاءات" />
+        {searching && <ReportStat value={String(rows.length)} label="نتائج البحث" />}
+        <ReportStat value={String(controller.affectedPlayers)} label="لاعبون متأثرون" />
+        <ReportStat value={String(controller.affectedCaptains)} label="كباتن" />
+      </div>
+      {rows.length === 0 ? (
+        searching ? (
+          <EmptyState icon="🔍" text="لا توجد نتائج مطابقة للبحث" />
+        ) : (
+          <EmptyState icon="🗂️" text="لا توجد كورسات ملغية بهذه الفلاتر" />
+        )
+      ) : (
+        <DataTableView columns={COLUMNS} rows={table} widths={WIDTHS} />
+      )}
+    </>
+  );
+});
+
+export const OwnerCancelledCoursesBody = observer(function OwnerCancelledCoursesBody({ controller }: Props) {
+  return (
+    <Panel>
+      <SectionHead
+        title="الكورسات الملغية"
+        subtitle="الكورسات التي حُذفت مع سبب الإلغاء ووقته"
+        actions={[
+          <Btn key="reload" label="تحديث" kind={BtnKind.ghost} small onTap={() => void controller.load()} />,
+        ]}
+      />
+      <Filters controller={controller} />
+      <Report controller={controller} />
+    </Panel>
+  );
+});
+
+const OwnerCancelledCoursesPage = observer(function OwnerCancelledCoursesPage() {
+  const controller = useController(
+    OwnerCancelledCoursesController,
+    () => new OwnerCancelledCoursesController(),
+  );
+  return (
+    <AppShell
+      title={PanelTitle.owner}
+      navItems={ownerNavItems}
+      currentRoute={ADMIN_ROUTES.ownerCancelledCourses}
+      body={
+        <div data-testid={`page-${ADMIN_ROUTES.ownerCancelledCourses}`}>
+          <OwnerCancelledCoursesBody controller={controller} />
+        </div>
+      }
+    />
+  );
+});
+
+export default OwnerCancelledCoursesPage;
