@@ -23,6 +23,7 @@ import { reportInquiries } from './inquiries.mjs';
 import { BUDGET_DAY_AGAIN_MS, BUDGET_DAY_FIRST_MS, DAY_EXERCISES, measureDayDraw } from './dayDraw.mjs';
 import { reportLibraryPage } from './libraryPage.mjs';
 import { newPhoneContext } from './phone.mjs';
+import { reportOwnerCancelled } from './ownerCancelled.mjs';
 import { reportPlanEditor } from './planEditor.mjs';
 import { reportPlayersPage } from './playersPage.mjs';
 import { reportPlayersReport } from './playersReport.mjs';
@@ -376,6 +377,7 @@ async function main() {
       playersReport: () => reportPlayersReport(browser, options),
       inquiries: () => reportInquiries(browser, options),
       assistants: () => reportAssistantsReport(browser, options),
+      ownerCancelled: () => reportOwnerCancelled(browser, options),
     };
     for (const [name, report] of Object.entries(reports)) if (wanted(name)) await report();
   } finally {
