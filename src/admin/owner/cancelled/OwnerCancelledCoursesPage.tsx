@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../core/container';
+import type { JsonMap } from '../../../core/http/json';
 import { ADMIN_ROUTES } from '../../../core/routes';
 import {
   AppInput,
@@ -26,6 +27,36 @@ interface Props {
 
 const COLUMNS = ['الكورس', 'اللاعب', 'الكابتن', 'الفرع', 'سبب الإلغاء', 'تاريخ الإلغاء'];
 const WIDTHS = [160, 150, 150, 140, 200, 120];
+
+// Cells read their values only when their row is drawn.
+function TextCell({ value, className }: { value: unknown; className?: string }) {
+  return <span className={className}>{text(value)}</span>;
+}
+
+function DateCell({ value }: { value: unknown }) {
+  return <span className="owner-cancelled__grey owner-cancelled__date">{deletedAtText(value)}</span>;
+}
+
+// Made once per report row: a search only picks which of them the table gets.
+const tableRows = new WeakMap<JsonMap, DtRow>();
+
+function tableRowOf(row: JsonMap): DtRow {
+  let made = tableRows.get(row);
+  if (!made) {
+    made = {
+      cells: [
+        <TextCell value={row.course_title} />,
+        <TextCell value={row.player_name} />,
+        <TextCell value={row.captain_name} />,
+        <TextCell value={row.branch_name} />,
+        <TextCell value={row.deletion_reason} className="owner-cancelled__grey" />,
+        <DateCell value={row.deleted_at} />,
+      ],
+    };
+    tableRows.set(row, made);
+  }
+  return made;
+}
 
 const Filters = observer(function Filters({ controller }: Props) {
   const { filters } = controller;
@@ -64,16 +95,7 @@ const Report = observer(function Report({ controller }: Props) {
   if (controller.failed) return <EmptyState icon="⚠️" text="تعذر تحميل التقرير" />;
   const rows = controller.visibleRows;
   const searching = controller.search.text.trim() !== '';
-  const table: DtRow[] = rows.map((row) => ({
-    cells: [
-      text(row.course_title),
-      text(row.player_name),
-      text(row.captain_name),
-      text(row.branch_name),
-      <span className="owner-cancelled__grey">{text(row.deletion_reason)}</span>,
-      <span className="owner-cancelled__grey owner-cancelled__date">{deletedAtText(row.deleted_at)}</span>,
-    ],
-  }));
+  const table = rows.map(tableRowOf);
   return (
     <>
       <div className="owner-cancelled__stats">

@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../core/http/json';
+import { matchesSearch } from '../../core/util/search';
 import { textOf } from '../../pages/shared/PlayersData';
 import {
   byDeletionNewestFirst,
@@ -8,6 +9,7 @@ import {
   deletedAtText,
   distinct,
   readCancelledReport,
+  SEARCHED_KEYS,
   text,
   totalOf,
   visibleRows,
@@ -125,6 +127,28 @@ describe('the report’s texts', () => {
     expect(readCancelledReport(['x'])).toEqual({ total: 0, rows: [] });
     expect(readCancelledReport({ total_cancelled: '3', rows: { a: 1 } })).toEqual({ total: 3, rows: [] });
     expect(readCancelledReport({ rows: [row({}), 'x', 5, null] }).rows).toHaveLength(1);
+  });
+
+  it('finds the rows that matchesSearch finds in one of their texts', () => {
+    const word = fc.constantFrom('أحمد', 'احمد', 'كورس', 'مكرر', 'Ali', 'ali', ' ', 'ـ', 'ة', 'ه');
+    const phrase = fc.array(word, { maxLength: 4 }).map((w) => w.join(''));
+    const anyRow = fc.record(
+      {
+        course_title: phrase,
+        player_name: phrase,
+        captain_name: fc.oneof(phrase, fc.integer()),
+        deletion_reason: phrase,
+      },
+      { requiredKeys: [] },
+    );
+    fc.assert(
+      fc.property(fc.array(anyRow, { maxLength: 8 }), phrase, (rows, search) => {
+        const expected = rows.filter((r) =>
+          SEARCHED_KEYS.some((key) => matchesSearch(textOf((r as JsonMap)[key]), search.trim())),
+        );
+        expect(visibleRows(rows as JsonMap[], search)).toEqual(expected);
+      }),
+    );
   });
 
   it('gives a page state for any JSON: a whole total, map rows newest first', () => {

@@ -1,6 +1,6 @@
 import { asList, asMap, parseWhole, type JsonMap } from '../../../core/http/json';
 import { formatDateTime } from '../../core/util';
-import { matchesSearch } from '../../core/util/search';
+import { normalizeSearchText } from '../../core/util/search';
 import { textOf } from '../../pages/shared/PlayersData';
 
 /** One GET "/owner/reports/cancelled-courses" reply as the page shows it. */
@@ -37,17 +37,47 @@ export function byDeletionNewestFirst(rows: readonly JsonMap[]): JsonMap[] {
   return [...rows].sort((a, b) => descending(textOf(a.deleted_at), textOf(b.deleted_at)));
 }
 
+/** A row's searched texts in their compared form, and all of them joined for a quick no. */
+interface Folded {
+  texts: string[];
+  all: string;
+}
+
+// Made once per list of rows rather than at every key typed.
+const foldedLists = new WeakMap<readonly JsonMap[], Folded[]>();
+
+function foldedOf(rows: readonly JsonMap[]): Folded[] {
+  let folded = foldedLists.get(rows);
+  if (!folded) {
+    folded = rows.map((row) => {
+      const texts = SEARCHED_KEYS.map((key) => normalizeSearchText(textOf(row[key])));
+      // A folded text holds no line break, so no word spans two texts here.
+      return { texts, all: texts.join('\n') };
+    });
+    foldedLists.set(rows, folded);
+  }
+  return folded;
+}
+
 /** Reads any reply: a non-object has no total and no rows. Never fails. */
 export function readCancelledReport(value: unknown): CancelledReport {
   const json = asMap(value);
-  return { total: totalOf(json.total_cancelled), rows: byDeletionNewestFirst(asList(json.rows)) };
+  const rows = byDeletionNewestFirst(asList(json.rows));
+  // Folded with the reply, so that no key typed later has to fold them all.
+  foldedOf(rows);
+  return { total: totalOf(json.total_cancelled), rows };
 }
 
-/** The rows with every word of the search in one of their texts; all of them for an empty search. */
+/**
+ * The rows for which `matchesSearch` holds in one of their searched texts: every word of the
+ * search in that one text. All of them for an empty search.
+ */
 export function visibleRows(rows: readonly JsonMap[], search: string): JsonMap[] {
-  const query = search.trim();
-  if (query === '') return [...rows];
-  return rows.filter((row) => SEARCHED_KEYS.some((key) => matchesSearch(textOf(row[key]), query)));
+  const words = normalizeSearchText(search).split(' ');
+  if (words[0] === '') return [...rows];
+  const folded = foldedOf(rows);
+  const has = (text: string) => words.every((word) => text.includes(word));
+  return rows.filter((_, i) => has(folded[i].all) && folded[i].texts.some(has));
 }
 
 /** How many different trimmed texts the rows hold under `key`; blank ones do not count. */
