@@ -86,6 +86,12 @@ export class OwnerCancelledCoursesController implements Lifecycle {
     return distinct(this.visibleRows, 'captain_name');
   }
 
+  /** The rows and counts for a search text other than the one typed last (the page's deferred one). */
+  shownFor(search: string): { rows: JsonMap[]; players: number; captains: number } {
+    const rows = search === this.search.text ? this.visibleRows : visibleRows(this.rows, search);
+    return { rows, players: distinct(rows, 'player_name'), captains: distinct(rows, 'captain_name') };
+  }
+
   get playerItems(): DropdownItem[] {
     return [{ value: '', label: ALL_PLAYERS_LABEL }, ...this.players.map(itemOf)];
   }

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useDeferredValue } from 'react';
 import { useController } from '../../../core/container';
 import type { JsonMap } from '../../../core/http/json';
 import { ADMIN_ROUTES } from '../../../core/routes';
@@ -91,18 +92,20 @@ const Filters = observer(function Filters({ controller }: Props) {
 });
 
 const Report = observer(function Report({ controller }: Props) {
+  // The field shows each key at once; the table follows in a render of its own that can yield.
+  const search = useDeferredValue(controller.search.text);
   if (controller.loading) return <LoadingState />;
   if (controller.failed) return <EmptyState icon="⚠️" text="تعذر تحميل التقرير" />;
-  const rows = controller.visibleRows;
-  const searching = controller.search.text.trim() !== '';
+  const { rows, players, captains } = controller.shownFor(search);
+  const searching = search.trim() !== '';
   const table = rows.map(tableRowOf);
   return (
     <>
       <div className="owner-cancelled__stats">
         <ReportStat value={String(controller.total)} label="إجمالي الإلغاءات" />
         {searching && <ReportStat value={String(rows.length)} label="نتائج البحث" />}
-        <ReportStat value={String(controller.affectedPlayers)} label="لاعبون متأثرون" />
-        <ReportStat value={String(controller.affectedCaptains)} label="كباتن" />
+        <ReportStat value={String(players)} label="لاعبون متأثرون" />
+        <ReportStat value={String(captains)} label="كباتن" />
       </div>
       {rows.length === 0 ? (
         searching ? (
