@@ -161,7 +161,9 @@ describe('the cancelled courses page', () => {
     await controller.load();
     controller.search.set('احمد');
     expect(controller.visibleRows.map((r) => r.course_title)).toEqual(['أ', 'ب', 'ج']);
-    expect([controller.total, controller.affectedPlayers, controller.affectedCaptains]).toEqual([9, 2, 2]);
+    const { rows, players, captains } = controller.shownFor('احمد');
+    expect([controller.total, rows.length, players, captains]).toEqual([9, 3, 2, 2]);
+    expect(controller.shownFor('زيد')).toMatchObject({ players: 1, captains: 1 });
   });
 
   it('writes nothing once closed', async () => {

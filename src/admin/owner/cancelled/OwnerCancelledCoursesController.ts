@@ -78,15 +78,7 @@ export class OwnerCancelledCoursesController implements Lifecycle {
     return visibleRows(this.rows, this.search.text);
   }
 
-  get affectedPlayers(): number {
-    return distinct(this.visibleRows, 'player_name');
-  }
-
-  get affectedCaptains(): number {
-    return distinct(this.visibleRows, 'captain_name');
-  }
-
-  /** The rows and counts for a search text other than the one typed last (the page's deferred one). */
+  /** The rows and the players and captains among them for a search; the page's lags the typed one. */
   shownFor(search: string): { rows: JsonMap[]; players: number; captains: number } {
     const rows = search === this.search.text ? this.visibleRows : visibleRows(this.rows, search);
     return { rows, players: distinct(rows, 'player_name'), captains: distinct(rows, 'captain_name') };
