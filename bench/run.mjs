@@ -24,6 +24,7 @@ import { BUDGET_DAY_AGAIN_MS, BUDGET_DAY_FIRST_MS, DAY_EXERCISES, measureDayDraw
 import { reportLibraryPage } from './libraryPage.mjs';
 import { reportOwnerPlayers } from './ownerPlayers.mjs';
 import { newPhoneContext } from './phone.mjs';
+import { reportOwnerCancelled } from './ownerCancelled.mjs';
 import { reportPlanEditor } from './planEditor.mjs';
 import { reportPlayersPage } from './playersPage.mjs';
 import { reportPlayersReport } from './playersReport.mjs';
@@ -378,6 +379,7 @@ async function main() {
       inquiries: () => reportInquiries(browser, options),
       assistants: () => reportAssistantsReport(browser, options),
       ownerPlayers: () => reportOwnerPlayers(browser, options),
+      ownerCancelled: () => reportOwnerCancelled(browser, options),
     };
     for (const [name, report] of Object.entries(reports)) if (wanted(name)) await report();
   } finally {

@@ -17,6 +17,7 @@ import { notificationRoutes } from './routes/notifications';
 import { ownerBranchRoutes } from './routes/ownerBranches';
 import { ownerReportRoutes } from './routes/ownerReports';
 import { ownerViewRoutes } from './routes/ownerViews';
+import { ownerRequestRoutes } from './routes/ownerRequests';
 import { playerRoutes } from './routes/player';
 import { patternRoutes } from './routes/patterns';
 import { playerAdminRoutes } from './routes/players';
@@ -94,6 +95,7 @@ export function createStandin({ testMode = false, store = new Store() }: Standin
   app.route('/', ownerBranchRoutes(store));
   app.route('/', ownerReportRoutes(store));
   app.route('/', ownerViewRoutes(store));
+  app.route('/', ownerRequestRoutes(store));
 
   app.notFound((c) => detail(c, 404, 'Not Found'));
   app.onError((err, c) => {

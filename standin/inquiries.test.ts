@@ -1,6 +1,7 @@
 // @vitest-environment node
 import ExcelJS from 'exceljs';
 import { describe, expect, it } from 'vitest';
+import { CLUB_REQUESTS_FIRST_ID } from './seedClubRequests';
 import { DEMO_RECEPTIONIST_ID } from './seedInquiries';
 import type { Store } from './store';
 import { FROZEN_CAPTAIN_ID } from './seedClub';
@@ -34,7 +35,8 @@ function addConfirmed(store: Store, checkedAt: Date, flags: { course?: boolean; 
 describe('the seeded requests', () => {
   it('spread about 60 requests over 90 days, a third waiting, for captains of three branches', () => {
     const { store } = standinClient();
-    const all = store.inquiries;
+    // The club's year of requests follows them, from its own first id.
+    const all = store.inquiries.filter((q) => q.id < CLUB_REQUESTS_FIRST_ID);
     expect(all.length).toBe(60);
     expect(all.filter((q) => q.checkedAt === null)).toHaveLength(20);
     expect(new Set(all.map((q) => q.captainId))).toEqual(new Set([3, 23, 24]));

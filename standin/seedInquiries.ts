@@ -11,6 +11,8 @@ export interface StoredInquiry {
   tookDiet: boolean;
   createdAt: Date;
   checkedAt: Date | null;
+  /** The state code sent instead of the one `checkedAt` gives ("" or an older code). */
+  status?: string;
 }
 
 export const DEMO_RECEPTIONIST_ID = 4;

@@ -12,6 +12,7 @@ import { seedAssistants } from './seedAssistants';
 import { seedClub } from './seedClub';
 import { seedClubHelp } from './seedClubHelp';
 import { seedClubHistory } from './seedClubHistory';
+import { seedClubRequests, type StoredCancelledCourse } from './seedClubRequests';
 
 /** A switch that makes matching requests misbehave (test mode only). */
 export interface Fault {
@@ -221,6 +222,7 @@ export class Store {
     seedClub(this);
     seedClubHelp(this, now);
     seedClubHistory(this);
+    seedClubRequests(this, now);
   }
 
   /** A route module's own state under `key`, made by `init` on first use after a reset. */
@@ -270,6 +272,9 @@ export class Store {
   allHelpRequests(): StoredHelpRequest[] {
     return [...this.helpHistory, ...this.helpRequests];
   }
+
+  /** Courses the captains deleted, with their reasons, in the order they were recorded. */
+  cancelledCourses: StoredCancelledCourse[] = [];
 }
 
 /** The seed's plans of every player, dated from `now`. */

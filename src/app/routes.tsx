@@ -211,14 +211,22 @@ export const AdminPages = {
         'owner',
         () => import('../admin/owner/players/OwnerPlayersPage'),
       ),
-      pending(ADMIN_ROUTES.ownerInquiries, 'owner'),
       pending(ADMIN_ROUTES.ownerReceptionReport, 'owner'),
       AdminPages._page(
         ADMIN_ROUTES.ownerAssistantsReport,
         'owner',
         () => import('../admin/owner/reports/assistants/OwnerAssistantsReportPage'),
       ),
-      pending(ADMIN_ROUTES.ownerCancelledCourses, 'owner'),
+      AdminPages._page(
+        ADMIN_ROUTES.ownerInquiries,
+        'owner',
+        () => import('../admin/owner/requests/OwnerInquiriesPage'),
+      ),
+      AdminPages._page(
+        ADMIN_ROUTES.ownerCancelledCourses,
+        'owner',
+        () => import('../admin/owner/cancelled/OwnerCancelledCoursesPage'),
+      ),
       pending(ADMIN_ROUTES.ownerSlider, 'owner'),
       pending(ADMIN_ROUTES.ownerNotifications, 'owner'),
       AdminPages._page(

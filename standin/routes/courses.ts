@@ -6,6 +6,7 @@ import {
   type SeedCourseDay,
   type SeedCourseRow,
 } from '../seedCourses';
+import { recordCancelledCourse } from '../seedClubRequests';
 import { isoDay, type Store, type StoredCourse } from '../store';
 import { courseJson } from './course';
 
@@ -235,6 +236,7 @@ export function captainCourseRoutes(store: Store) {
     const reason = (await jsonObject(c))?.reason;
     if (typeof reason !== 'string' || reason.trim() === '') return detail(c, 400, 'اكتب سبب الحذف');
     store.courses = store.courses.filter((x) => x !== course);
+    recordCancelledCourse(store, course, c.get('user').id, reason.trim());
     return c.json({ message: 'تم حذف الكورس' });
   });
 

@@ -29,7 +29,7 @@ export function inquiryJson(store: Store, inquiry: StoredInquiry) {
     took_diet: inquiry.tookDiet,
     created_at: inquiry.createdAt.toISOString(),
     checked_at: inquiry.checkedAt?.toISOString() ?? null,
-    status: inquiry.checkedAt === null ? 'pending' : 'done',
+    status: inquiry.status ?? (inquiry.checkedAt === null ? 'pending' : 'done'),
     receptionist_name: store.userById(inquiry.receptionistId)?.name ?? '',
     captain_name: store.userById(inquiry.captainId)?.name ?? '',
     branch_name: branchNameOf(store, inquiry.captainId),

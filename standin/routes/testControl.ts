@@ -8,6 +8,7 @@ import { seedManyFoods } from './library';
 import { seedBenchPlayers } from './players';
 import { seedBenchHelpRequests } from '../seedAssistants';
 import { addBenchClubPlayers } from '../benchClub';
+import { addBenchClubHistory } from '../seedClubRequests';
 
 /** Mounted at "/__standin" in test mode only; these need no token. */
 export function testControlRoutes(store: Store) {
@@ -103,7 +104,8 @@ export function testControlRoutes(store: Store) {
   /** The club at bench size: 2,000 more active players over the club's captains. */
   r.post('/bench-club', (c) => {
     const players = addBenchClubPlayers(store, 2000);
-    return c.json({ ...ok, players });
+    const history = addBenchClubHistory(store, 5000, 2000);
+    return c.json({ ...ok, players, ...history });
   });
 
   return r;
