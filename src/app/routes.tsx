@@ -204,7 +204,11 @@ export const AdminPages = {
       pending(ADMIN_ROUTES.ownerBranches, 'owner'),
       pending(ADMIN_ROUTES.ownerPlayers, 'owner'),
       pending(ADMIN_ROUTES.ownerInquiries, 'owner'),
-      pending(ADMIN_ROUTES.ownerReceptionReport, 'owner'),
+      AdminPages._page(
+        ADMIN_ROUTES.ownerReceptionReport,
+        'owner',
+        () => import('../admin/owner/reports/reception/OwnerReceptionReportPage'),
+      ),
       pending(ADMIN_ROUTES.ownerAssistantsReport, 'owner'),
       pending(ADMIN_ROUTES.ownerCancelledCourses, 'owner'),
       pending(ADMIN_ROUTES.ownerSlider, 'owner'),

@@ -1,0 +1,70 @@
+import type { ReactNode } from 'react';
+import { ReportBar, ReportStat } from '../../../kit';
+import { DataTableView, type DtRow } from '../../../kit/DataTableView';
+import { periodLine, type BreakdownLine, type ReceptionSummary } from './receptionSummary';
+import './receptionReport.css';
+
+const WIDTHS = [150, 90, 170];
+
+const centred = (content: ReactNode) => <div className="report-cell--centred">{content}</div>;
+
+/** A line of a share table: the label, the count, its bar. */
+function breakdownRow(line: BreakdownLine): DtRow {
+  return {
+    cells: [
+      <span key="l" dir="auto">
+        {line.label}
+      </span>,
+      centred(line.count),
+      centred(<ReportBar percent={line.percent} />),
+    ],
+  };
+}
+
+export function SectionTitle({ text }: { text: string }) {
+  return <h3 className="reception-report__section">{text}</h3>;
+}
+
+/** The summary of the requests in the range: its period, four tiles and three share tables. */
+export function ReceptionSummaryView({
+  summary,
+  startDate,
+  endDate,
+}: {
+  summary: ReceptionSummary;
+  startDate: string;
+  endDate: string;
+}) {
+  return (
+    <div className="reception-summary" data-testid="reception-summary">
+      <div className="report-period">{periodLine(startDate, endDate)}</div>
+      <div className="report-tiles">
+        <ReportStat value={String(summary.total)} label="إجمالي الطلبات" />
+        <ReportStat value={String(summary.completed)} label="مكتملة" />
+        <ReportStat value={String(summary.waiting)} label="بانتظار الكابتن" />
+        <ReportStat value={`${summary.completionPercent}%`} label="نسبة الاكتمال" />
+      </div>
+      <SectionTitle text="الخدمات المطلوبة" />
+      <DataTableView
+        columns={['الخدمة', 'العدد', 'النسبة من الطلبات']}
+        widths={WIDTHS}
+        rows={summary.services.map(breakdownRow)}
+      />
+      <SectionTitle text="التوزيع حسب الحالة" />
+      <DataTableView
+        columns={['الحالة', 'العدد', 'النسبة']}
+        widths={WIDTHS}
+        rows={summary.statuses.map(breakdownRow)}
+      />
+      <SectionTitle text="النشاط اليومي" />
+      <div className="report-note">
+        {`الشريط يمثل نسبة اليوم إلى أكثر يوم ازدحامًا (${summary.daily.busiest} طلب)`}
+      </div>
+      <DataTableView
+        columns={['اليوم', 'الطلبات', 'مقارنة بأعلى يوم']}
+        widths={WIDTHS}
+        rows={summary.daily.rows.map(breakdownRow)}
+      />
+    </div>
+  );
+}
