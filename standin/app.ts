@@ -14,6 +14,8 @@ import { inquiryRoutes } from './routes/inquiries';
 import { libraryRoutes, libraryUploadRoutes } from './routes/library';
 import { mediaRoutes } from './routes/media';
 import { notificationRoutes } from './routes/notifications';
+import { ownerReceptionReportRoutes } from './routes/ownerReceptionReport';
+import { ownerReceptionListRoutes } from './routes/ownerReceptionStaffList';
 import { playerRoutes } from './routes/player';
 import { patternRoutes } from './routes/patterns';
 import { playerAdminRoutes } from './routes/players';
@@ -88,6 +90,8 @@ export function createStandin({ testMode = false, store = new Store() }: Standin
   app.route('/', inquiryRoutes(store));
   app.route('/', reportRoutes(store));
   app.route('/', assistantRoutes(store));
+  app.route('/', ownerReceptionReportRoutes(store));
+  app.route('/', ownerReceptionListRoutes(store));
 
   app.notFound((c) => detail(c, 404, 'Not Found'));
   app.onError((err, c) => {

@@ -8,6 +8,7 @@ import { seedManyFoods } from './library';
 import { seedBenchPlayers } from './players';
 import { seedBenchHelpRequests } from '../seedAssistants';
 import { addBenchClubPlayers } from '../benchClub';
+import { addBenchReceptionRequests } from '../benchReception';
 
 /** Mounted at "/__standin" in test mode only; these need no token. */
 export function testControlRoutes(store: Store) {
@@ -104,6 +105,14 @@ export function testControlRoutes(store: Store) {
   r.post('/bench-club', (c) => {
     const players = addBenchClubPlayers(store, 2000);
     return c.json({ ...ok, players });
+  });
+
+  /** {"count"} front-desk requests over the last year (5,000 when absent), for the owner's reception report. */
+  r.post('/bench-reception', async (c) => {
+    const count = (await jsonObject(c))?.count ?? 5000;
+    if (!Number.isInteger(count) || (count as number) < 1 || (count as number) > 20_000)
+      return invalid(c, [{ field: 'count', msg: '"count" must be a whole number from 1 to 20000' }]);
+    return c.json({ ...ok, requests: addBenchReceptionRequests(store, count as number) });
   });
 
   return r;
