@@ -9,16 +9,27 @@ const WIDTHS = [150, 90, 170];
 const centred = (content: ReactNode) => <div className="report-cell--centred">{content}</div>;
 
 /** A line of a share table: the label, the count, its bar. */
-function breakdownRow(line: BreakdownLine): DtRow {
+function breakdownRow(line: BreakdownLine, ltr = false): DtRow {
   return {
     cells: [
-      <span key="l" dir="auto">
+      <span key="l" dir={ltr ? 'ltr' : undefined}>
         {line.label}
       </span>,
       centred(line.count),
       centred(<ReportBar percent={line.percent} />),
     ],
   };
+}
+
+/** The period line, its dates kept left to right inside the right-to-left text. */
+function PeriodLine({ startDate, endDate }: { startDate: string; endDate: string }) {
+  if (startDate === '' && endDate === '') return <div className="report-period">{periodLine('', '')}</div>;
+  return (
+    <div className="report-period">
+      الفترة: من {startDate === '' ? 'البداية' : <span dir="ltr">{startDate}</span>} إلى{' '}
+      {endDate === '' ? 'اليوم' : <span dir="ltr">{endDate}</span>}
+    </div>
+  );
 }
 
 export function SectionTitle({ text }: { text: string }) {
@@ -37,7 +48,7 @@ export function ReceptionSummaryView({
 }) {
   return (
     <div className="reception-summary" data-testid="reception-summary">
-      <div className="report-period">{periodLine(startDate, endDate)}</div>
+      <PeriodLine startDate={startDate} endDate={endDate} />
       <div className="report-tiles">
         <ReportStat value={String(summary.total)} label="إجمالي الطلبات" />
         <ReportStat value={String(summary.completed)} label="مكتملة" />
@@ -48,13 +59,13 @@ export function ReceptionSummaryView({
       <DataTableView
         columns={['الخدمة', 'العدد', 'النسبة من الطلبات']}
         widths={WIDTHS}
-        rows={summary.services.map(breakdownRow)}
+        rows={summary.services.map((line) => breakdownRow(line))}
       />
       <SectionTitle text="التوزيع حسب الحالة" />
       <DataTableView
         columns={['الحالة', 'العدد', 'النسبة']}
         widths={WIDTHS}
-        rows={summary.statuses.map(breakdownRow)}
+        rows={summary.statuses.map((line) => breakdownRow(line))}
       />
       <SectionTitle text="النشاط اليومي" />
       <div className="report-note">
@@ -63,7 +74,7 @@ export function ReceptionSummaryView({
       <DataTableView
         columns={['اليوم', 'الطلبات', 'مقارنة بأعلى يوم']}
         widths={WIDTHS}
-        rows={summary.daily.rows.map(breakdownRow)}
+        rows={summary.daily.rows.map((line) => breakdownRow(line, true))}
       />
     </div>
   );
