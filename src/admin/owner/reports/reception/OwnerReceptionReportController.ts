@@ -15,7 +15,14 @@ import {
   readDetailedReport,
   type DetailedTiles,
 } from './receptionDetailed';
-import { readInquiryList, rows, summaryOf, type ReceptionSummary } from './receptionSummary';
+import {
+  factsOf,
+  readInquiryList,
+  rows,
+  summaryOfFacts,
+  type ReceptionSummary,
+  type RequestFacts,
+} from './receptionSummary';
 
 export const RANGE_REVERSED = 'يجب أن يكون تاريخ البداية قبل تاريخ النهاية';
 export const RECEPTIONISTS_FAILED = 'تعذر تحميل موظفي الاستقبال: ';
@@ -69,6 +76,7 @@ export class OwnerReceptionReportController implements Lifecycle {
       detailedFailed: observable,
       statuses: observableRef,
       rows: computed,
+      facts: computed,
       summary: computed,
       detailedEntries: computed,
       detailedTiles: computed,
@@ -283,8 +291,13 @@ export class OwnerReceptionReportController implements Lifecycle {
     return rows(this.requests, this.startDate, this.endDate);
   }
 
+  /** Read once per reply, so that a new range only counts. */
+  get facts(): RequestFacts[] {
+    return factsOf(this.requests);
+  }
+
   get summary(): ReceptionSummary {
-    return summaryOf(this.requests, this.startDate, this.endDate);
+    return summaryOfFacts(this.facts, this.startDate, this.endDate);
   }
 
   get detailedEntries(): JsonMap[] {

@@ -22,13 +22,54 @@ const Summary = observer(function Summary({ controller }: { controller: OwnerRec
   );
 });
 
+const Filters = observer(function Filters({ controller }: { controller: OwnerReceptionReportController }) {
+  const filters = controller.filters;
+  return (
+    <>
+      <Field label="الفرع">
+        <AppSelect
+          value={filters.branchId}
+          items={filters.branchItems}
+          onChanged={(value) => void controller.chooseBranch(value)}
+        />
+      </Field>
+      <Field label="الكابتن">
+        <AppSelect
+          value={filters.captainId}
+          items={filters.captainItems}
+          onChanged={(value) => controller.chooseCaptain(value)}
+        />
+      </Field>
+      <Field label="الحالة">
+        <AppSelect
+          value={controller.statusFilter}
+          items={controller.statusItems}
+          onChanged={(value) => controller.chooseStatus(value)}
+        />
+      </Field>
+    </>
+  );
+});
+
+const Range = observer(function Range({ controller }: { controller: OwnerReceptionReportController }) {
+  return (
+    <ReportRangeFields
+      startDate={controller.startDate}
+      endDate={controller.endDate}
+      onStartChanged={(text) => controller.setStartDate(text)}
+      onEndChanged={(text) => controller.setEndDate(text)}
+      onQuickRange={(days) => void controller.quickRange(days)}
+    />
+  );
+});
+
 /** "تقرير الاستقبال": what reception registered in a period, summed up, then request by request. */
 const OwnerReceptionReportPage = observer(function OwnerReceptionReportPage() {
   const controller = useController(
     OwnerReceptionReportController,
     () => new OwnerReceptionReportController(),
   );
-  const filters = controller.filters;
+  // Each part below watches only what it shows, so a new date redraws the range and the reports alone.
   return (
     <AppShell
       title={PanelTitle.owner}
@@ -50,34 +91,8 @@ const OwnerReceptionReportPage = observer(function OwnerReceptionReportPage() {
                 />,
               ]}
             />
-            <Field label="الفرع">
-              <AppSelect
-                value={filters.branchId}
-                items={filters.branchItems}
-                onChanged={(value) => void controller.chooseBranch(value)}
-              />
-            </Field>
-            <Field label="الكابتن">
-              <AppSelect
-                value={filters.captainId}
-                items={filters.captainItems}
-                onChanged={(value) => controller.chooseCaptain(value)}
-              />
-            </Field>
-            <Field label="الحالة">
-              <AppSelect
-                value={controller.statusFilter}
-                items={controller.statusItems}
-                onChanged={(value) => controller.chooseStatus(value)}
-              />
-            </Field>
-            <ReportRangeFields
-              startDate={controller.startDate}
-              endDate={controller.endDate}
-              onStartChanged={(text) => controller.setStartDate(text)}
-              onEndChanged={(text) => controller.setEndDate(text)}
-              onQuickRange={(days) => void controller.quickRange(days)}
-            />
+            <Filters controller={controller} />
+            <Range controller={controller} />
             <div className="reception-report__whole">
               <Btn
                 label="كامل الفترة"

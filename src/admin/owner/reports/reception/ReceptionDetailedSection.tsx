@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { AppSelect, EmptyState, Field, LoadingState, ReportStat, StatusBadge } from '../../../kit';
 import { DataTableView, type DtRow } from '../../../kit/DataTableView';
 import { formatDateTime } from '../../../core/util';
 import type { JsonMap } from '../../../../core/http/json';
 import { textOf } from '../../../pages/shared/PlayersData';
 import type { OwnerReceptionReportController } from './OwnerReceptionReportController';
-import { entryStatus, orDash } from './receptionDetailed';
+import { entryStatus, orDash, type DetailedTiles } from './receptionDetailed';
 import { isCompleted } from './receptionSummary';
 
 export const DETAILED_FAILED_TEXT = 'تعذر تحميل التقرير التفصيلي';
@@ -48,6 +48,21 @@ function detailedRow(entry: JsonMap): DtRow {
   };
 }
 
+/**
+ * The table's rows, each built when the table first draws it: of a year's thousands of requests
+ * only those near the view are ever drawn.
+ */
+export function lazyRows<T>(items: readonly T[], build: (item: T) => DtRow): DtRow[] {
+  return items.map((item) => {
+    let row: DtRow | undefined;
+    return {
+      get cells() {
+        return (row ??= build(item)).cells;
+      },
+    };
+  });
+}
+
 /** One row per request, from the server's report, with the receptionist filter above it. */
 export const ReceptionDetailedSection = observer(function ReceptionDetailedSection({
   controller,
@@ -78,7 +93,12 @@ const DetailedBody = observer(function DetailedBody({
   if (controller.detailedFailed) return <EmptyState icon="⚠️" text={DETAILED_FAILED_TEXT} />;
   const entries = controller.detailedEntries;
   if (entries.length === 0) return <EmptyState icon="📋" text={NO_REQUESTS} />;
-  const tiles = controller.detailedTiles;
+  return <DetailedTable entries={entries} tiles={controller.detailedTiles} />;
+});
+
+function DetailedTable({ entries, tiles }: { entries: JsonMap[]; tiles: DetailedTiles }) {
+  // The entries keep their identity until a reply or the status filter changes them.
+  const rows = useMemo(() => lazyRows(entries, detailedRow), [entries]);
   return (
     <>
       <div className="report-tiles">
@@ -89,8 +109,8 @@ const DetailedBody = observer(function DetailedBody({
         <ReportStat value={String(tiles.diets)} label="نظام غذائي" />
       </div>
       <div className="reception-detailed__table">
-        <DataTableView columns={COLUMNS} widths={WIDTHS} rows={entries.map(detailedRow)} />
+        <DataTableView columns={COLUMNS} widths={WIDTHS} rows={rows} />
       </div>
     </>
   );
-});
+}

@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { ReportBar, ReportStat } from '../../../kit';
 import { DataTableView, type DtRow } from '../../../kit/DataTableView';
+import { lazyRows } from './ReceptionDetailedSection';
 import { periodLine, type BreakdownLine, type ReceptionSummary } from './receptionSummary';
 import './receptionReport.css';
 
@@ -46,6 +47,7 @@ export function ReceptionSummaryView({
   startDate: string;
   endDate: string;
 }) {
+  const days = useMemo(() => lazyRows(summary.daily.rows, (line) => breakdownRow(line, true)), [summary]);
   return (
     <div className="reception-summary" data-testid="reception-summary">
       <PeriodLine startDate={startDate} endDate={endDate} />
@@ -71,11 +73,7 @@ export function ReceptionSummaryView({
       <div className="report-note">
         {`الشريط يمثل نسبة اليوم إلى أكثر يوم ازدحامًا (${summary.daily.busiest} طلب)`}
       </div>
-      <DataTableView
-        columns={['اليوم', 'الطلبات', 'مقارنة بأعلى يوم']}
-        widths={WIDTHS}
-        rows={summary.daily.rows.map((line) => breakdownRow(line, true))}
-      />
+      <DataTableView columns={['اليوم', 'الطلبات', 'مقارنة بأعلى يوم']} widths={WIDTHS} rows={days} />
     </div>
   );
 }

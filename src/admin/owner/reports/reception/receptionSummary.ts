@@ -66,34 +66,60 @@ export function breakdownRow(label: string, count: number, base: number): Breakd
   return { label, count, percent: percentOf(count, base) };
 }
 
+/** What the summary reads of one request, read once per reply rather than at each new range. */
+export interface RequestFacts {
+  day: string;
+  completed: boolean;
+  course: boolean;
+  diet: boolean;
+  /** The status code, or `NO_STATUS`. */
+  status: string;
+}
+
+export function factsOf(list: readonly JsonMap[]): RequestFacts[] {
+  return list.map((row) => {
+    const status = textOf(row.status);
+    return {
+      day: inquiryDate(row),
+      completed: isCompleted(row),
+      course: row.took_course === true,
+      diet: row.took_diet === true,
+      status: status === '' ? NO_STATUS : status,
+    };
+  });
+}
+
 /** Counts per key, largest first; equal counts keep the order in which their keys first appeared. */
-function countedLargestFirst(keys: readonly string[]): [string, number][] {
-  const counts = new Map<string, number>();
-  for (const key of keys) counts.set(key, (counts.get(key) ?? 0) + 1);
+function largestFirst(counts: Map<string, number>): [string, number][] {
   return [...counts].sort((a, b) => b[1] - a[1]);
+}
+
+const add = (counts: Map<string, number>, key: string) => counts.set(key, (counts.get(key) ?? 0) + 1);
+
+function statusLines(counts: Map<string, number>, base: number): BreakdownLine[] {
+  return largestFirst(counts).map(([key, count]) =>
+    breakdownRow(key === NO_STATUS ? NO_STATUS : inquiryStatusLabel(key), count, base),
+  );
+}
+
+function dailyLines(counts: Map<string, number>): DailyRows {
+  const busiest = Math.max(1, ...counts.values());
+  const days = [...counts].sort(([a], [b]) => (a < b ? 1 : a > b ? -1 : 0));
+  return { busiest, rows: days.map(([day, count]) => breakdownRow(day, count, busiest)) };
 }
 
 /** One line per status of the rows, largest first, each measured against `base`. */
 export function statusRows(list: readonly JsonMap[], base: number): BreakdownLine[] {
-  const keys = list.map((row) => {
-    const status = textOf(row.status);
-    return status === '' ? NO_STATUS : status;
-  });
-  return countedLargestFirst(keys).map(([key, count]) =>
-    breakdownRow(key === NO_STATUS ? NO_STATUS : inquiryStatusLabel(key), count, base),
-  );
+  const counts = new Map<string, number>();
+  for (const facts of factsOf(list)) add(counts, facts.status);
+  return statusLines(counts, base);
 }
 
 /** The days that have requests, newest first, each measured against the busiest day. */
 export function dailyRows(list: readonly JsonMap[]): DailyRows {
   const counts = new Map<string, number>();
-  for (const row of list) {
-    const day = inquiryDate(row);
-    if (day !== '') counts.set(day, (counts.get(day) ?? 0) + 1);
-  }
-  const busiest = Math.max(1, ...counts.values());
-  const days = [...counts].sort(([a], [b]) => (a < b ? 1 : a > b ? -1 : 0));
-  return { busiest, rows: days.map(([day, count]) => breakdownRow(day, count, busiest)) };
+  for (const { day } of factsOf(list)) if (day !== '') add(counts, day);
+  return dailyLines(counts);
 }
 
 /** The grey line that names the summary's period. */
@@ -102,25 +128,43 @@ export function periodLine(startDate: string, endDate: string): string {
   return `الفترة: من ${startDate || 'البداية'} إلى ${endDate || 'اليوم'}`;
 }
 
-/** The whole summary of the requests in the range. */
-export function summaryOf(
-  requests: readonly JsonMap[],
+/** The whole summary of the requests in the range, in one pass over what was read of them. */
+export function summaryOfFacts(
+  list: readonly RequestFacts[],
   startDate: string,
   endDate: string,
 ): ReceptionSummary {
-  const list = rows(requests, startDate, endDate);
-  const total = list.length;
-  const completed = list.filter(isCompleted).length;
+  let total = 0;
+  let completed = 0;
+  let courses = 0;
+  let diets = 0;
+  const statuses = new Map<string, number>();
+  const days = new Map<string, number>();
+  for (const facts of list) {
+    const { day } = facts;
+    if (day === '' || (startDate !== '' && day < startDate) || (endDate !== '' && day > endDate)) continue;
+    total++;
+    if (facts.completed) completed++;
+    if (facts.course) courses++;
+    if (facts.diet) diets++;
+    add(statuses, facts.status);
+    add(days, day);
+  }
   return {
     total,
     completed,
     waiting: total - completed,
     completionPercent: percentOf(completed, total),
-    services: [
-      breakdownRow('كورس تدريبي', list.filter((row) => row.took_course === true).length, total),
-      breakdownRow('نظام غذائي', list.filter((row) => row.took_diet === true).length, total),
-    ],
-    statuses: statusRows(list, total),
-    daily: dailyRows(list),
+    services: [breakdownRow('كورس تدريبي', courses, total), breakdownRow('نظام غذائي', diets, total)],
+    statuses: statusLines(statuses, total),
+    daily: dailyLines(days),
   };
+}
+
+export function summaryOf(
+  requests: readonly JsonMap[],
+  startDate: string,
+  endDate: string,
+): ReceptionSummary {
+  return summaryOfFacts(factsOf(requests), startDate, endDate);
 }
