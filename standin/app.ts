@@ -14,8 +14,10 @@ import { inquiryRoutes } from './routes/inquiries';
 import { libraryRoutes, libraryUploadRoutes } from './routes/library';
 import { mediaRoutes } from './routes/media';
 import { notificationRoutes } from './routes/notifications';
+import { ownerBranchRoutes } from './routes/ownerBranches';
+import { ownerReceptionInquiryListRoutes } from './routes/ownerReceptionInquiryList';
 import { ownerReceptionReportRoutes } from './routes/ownerReceptionReport';
-import { ownerReceptionListRoutes } from './routes/ownerReceptionStaffList';
+import { ownerReportRoutes } from './routes/ownerReports';
 import { playerRoutes } from './routes/player';
 import { patternRoutes } from './routes/patterns';
 import { playerAdminRoutes } from './routes/players';
@@ -90,8 +92,10 @@ export function createStandin({ testMode = false, store = new Store() }: Standin
   app.route('/', inquiryRoutes(store));
   app.route('/', reportRoutes(store));
   app.route('/', assistantRoutes(store));
+  app.route('/', ownerBranchRoutes(store));
+  app.route('/', ownerReportRoutes(store));
   app.route('/', ownerReceptionReportRoutes(store));
-  app.route('/', ownerReceptionListRoutes(store));
+  app.route('/', ownerReceptionInquiryListRoutes(store));
 
   app.notFound((c) => detail(c, 404, 'Not Found'));
   app.onError((err, c) => {

@@ -33,7 +33,7 @@ const roleOfRoute = (path: string): string | undefined => {
 const guarded = routes.map((r) => r.path).filter((p) => roleOfRoute(p) !== undefined);
 
 describe('role redirects', () => {
-  it('lists the member routes, then the 21 staff routes', () => {
+  it('lists the member routes, then the 22 staff routes', () => {
     expect(routes.map((r) => r.path).filter((p) => !p.startsWith('/admin/'))).toEqual([
       '/',
       '/login',
@@ -60,7 +60,7 @@ describe('role redirects', () => {
       '/profile/contact',
       '/profile/about',
     ]);
-    expect(routes.filter((r) => r.path.startsWith('/admin/'))).toHaveLength(21);
+    expect(routes.filter((r) => r.path.startsWith('/admin/'))).toHaveLength(22);
   });
 
   for (const role of [...Object.keys(homes), 'ghost', '']) {

@@ -3,7 +3,7 @@ import LoginPage from '../auth/LoginPage';
 import { MyMiddleware, PlayerSessionMiddleware, RoleOnlyMiddleware } from './middlewares';
 import type { Middleware } from '../core/navigation';
 import * as R from '../core/routes';
-import { ADMIN_ROUTES } from '../core/routes';
+import { ADMIN_ROUTES, OWNER_PUSHED_ROUTES } from '../core/routes';
 import type { StaffRole } from '../admin/shell/PendingPage';
 
 export interface AppRouteDef {
@@ -201,7 +201,11 @@ export const AdminPages = {
         'receptionist',
         () => import('../admin/pages/reception/ReceptionPage'),
       ),
-      pending(ADMIN_ROUTES.ownerBranches, 'owner'),
+      AdminPages._page(
+        ADMIN_ROUTES.ownerBranches,
+        'owner',
+        () => import('../admin/owner/branches/OwnerBranchesPage'),
+      ),
       pending(ADMIN_ROUTES.ownerPlayers, 'owner'),
       pending(ADMIN_ROUTES.ownerInquiries, 'owner'),
       AdminPages._page(
@@ -209,12 +213,29 @@ export const AdminPages = {
         'owner',
         () => import('../admin/owner/reports/reception/OwnerReceptionReportPage'),
       ),
-      pending(ADMIN_ROUTES.ownerAssistantsReport, 'owner'),
+      AdminPages._page(
+        ADMIN_ROUTES.ownerAssistantsReport,
+        'owner',
+        () => import('../admin/owner/reports/assistants/OwnerAssistantsReportPage'),
+      ),
       pending(ADMIN_ROUTES.ownerCancelledCourses, 'owner'),
       pending(ADMIN_ROUTES.ownerSlider, 'owner'),
       pending(ADMIN_ROUTES.ownerNotifications, 'owner'),
-      pending(ADMIN_ROUTES.ownerReports, 'owner'),
-      pending(ADMIN_ROUTES.ownerPlayersReport, 'owner'),
+      AdminPages._page(
+        ADMIN_ROUTES.ownerReports,
+        'owner',
+        () => import('../admin/owner/reports/overview/OwnerReportsPage'),
+      ),
+      AdminPages._page(
+        ADMIN_ROUTES.ownerPlayersReport,
+        'owner',
+        () => import('../admin/owner/reports/players/OwnerPlayersReportPage'),
+      ),
+      AdminPages._page(
+        OWNER_PUSHED_ROUTES.branch,
+        'owner',
+        () => import('../admin/owner/branches/OwnerBranchPage'),
+      ),
     ]);
   },
 };

@@ -70,13 +70,13 @@ function problemOf(body: Record<string, unknown>, required: boolean): string | u
 }
 
 /** A help request as the reports send it: the keys their tables read. */
-function reportRequestJson(store: Store, request: StoredHelpRequest, status: string = request.status) {
+export function reportRequestJson(store: Store, request: StoredHelpRequest, status: string = request.status) {
   const { id, player_name, exercise_name, created_at, claimed_at, done_at } = helpRequestJson(store, request);
   return { id, player_name, exercise_name, status, created_at, claimed_at, done_at };
 }
 
 /** Done and claimed-but-not-done counts, and the requests, of one assistant. */
-function handledBy(all: readonly StoredHelpRequest[], assistantId: number) {
+export function handledBy(all: readonly StoredHelpRequest[], assistantId: number) {
   const requests = all.filter((h) => h.assistantId === assistantId);
   return {
     requests,

@@ -7,7 +7,7 @@ import { plansOf, records } from './players';
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 
-interface ReportPlayer {
+export interface ReportPlayer {
   user: User;
   registered: string;
   active: boolean;
@@ -19,11 +19,16 @@ interface ReportPlayer {
 
 /** The captain's players with what the reports count, registration days from the reset. */
 function reportPlayers(store: Store, captainId: number): ReportPlayer[] {
+  return reportPlayersWhere(store, (u) => u.captainId === captainId);
+}
+
+/** The players that pass `test`, with what the reports count. */
+export function reportPlayersWhere(store: Store, test: (user: User) => boolean): ReportPlayer[] {
   const reset = store.feature('reportsReset', () => Date.now());
   const today = isoDay(Date.now());
   const all = records(store);
   return store.users
-    .filter((u) => u.role === 'player' && u.captainId === captainId)
+    .filter((u) => u.role === 'player' && test(u))
     .map((user) => {
       const record = all.get(user.id);
       const has = record ? plansOf(store, user, record) : { course: false, diet: false, supplements: false };
@@ -40,10 +45,10 @@ function reportPlayers(store: Store, captainId: number): ReportPlayer[] {
     });
 }
 
-type Range = { start: string; end: string } | undefined;
+export type Range = { start: string; end: string } | undefined;
 
 /** The range of the query: none without dates, a text when they are wrong. */
-function rangeOf(c: Context, required: boolean): Range | string {
+export function rangeOf(c: Context, required: boolean): Range | string {
   const start = c.req.query('start_date');
   const end = c.req.query('end_date');
   if (!start && !end && !required) return undefined;
@@ -52,10 +57,18 @@ function rangeOf(c: Context, required: boolean): Range | string {
   return { start, end };
 }
 
-const inRange = (range: Range, day: string) => !range || (range.start <= day && day <= range.end);
+export const inRange = (range: Range, day: string) => !range || (range.start <= day && day <= range.end);
 
 /** The players of the filter report's query, and the reason it is refused. */
 function filtered(c: Context, store: Store): { players: ReportPlayer[]; all: number } | string {
+  return filterReportPlayers(c, reportPlayers(store, c.get('user').id));
+}
+
+/** Those of `all` that the filter report's query keeps, and the reason it is refused. */
+export function filterReportPlayers(
+  c: Context,
+  all: ReportPlayer[],
+): { players: ReportPlayer[]; all: number } | string {
   const range = rangeOf(c, false);
   if (typeof range === 'string') return range;
   const flags = {
@@ -64,7 +77,6 @@ function filtered(c: Context, store: Store): { players: ReportPlayer[]; all: num
     has_diet: (p: ReportPlayer) => p.diet,
     has_supplements: (p: ReportPlayer) => p.supplements,
   };
-  const all = reportPlayers(store, c.get('user').id);
   let players = all.filter((p) => inRange(range, p.registered));
   for (const [key, test] of Object.entries(flags)) {
     const wanted = c.req.query(key);
@@ -75,6 +87,25 @@ function filtered(c: Context, store: Store): { players: ReportPlayer[]; all: num
   return { players, all: all.length };
 }
 
+/** The overview's keys over the players registered in the range. */
+export function overviewJson(all: readonly ReportPlayer[], range: { start: string; end: string }) {
+  const players = all.filter((p) => inRange(range, p.registered));
+  const count = (test: (p: ReportPlayer) => boolean) => players.filter(test).length;
+  const pair = (name: string, test: (p: ReportPlayer) => boolean) => ({
+    [`active_${name}`]: count(test),
+    [`inactive_${name}`]: players.length - count(test),
+  });
+  return {
+    start_date: range.start,
+    end_date: range.end,
+    total_players: players.length,
+    ...pair('players', (p) => p.active),
+    ...pair('courses', (p) => p.course),
+    ...pair('diet_plans', (p) => p.diet),
+    ...pair('supplement_plans', (p) => p.supplements),
+  };
+}
+
 /** Mounted at "/": the captain's statistics and players report. */
 export function reportRoutes(store: Store) {
   const r = new Hono<StandinEnv>();
@@ -83,21 +114,7 @@ export function reportRoutes(store: Store) {
   r.get('/reports/', (c) => {
     const range = rangeOf(c, true);
     if (typeof range === 'string' || !range) return detail(c, 422, range ?? '');
-    const players = reportPlayers(store, c.get('user').id).filter((p) => inRange(range, p.registered));
-    const count = (test: (p: ReportPlayer) => boolean) => players.filter(test).length;
-    const pair = (name: string, test: (p: ReportPlayer) => boolean) => ({
-      [`active_${name}`]: count(test),
-      [`inactive_${name}`]: players.length - count(test),
-    });
-    return c.json({
-      start_date: range.start,
-      end_date: range.end,
-      total_players: players.length,
-      ...pair('players', (p) => p.active),
-      ...pair('courses', (p) => p.course),
-      ...pair('diet_plans', (p) => p.diet),
-      ...pair('supplement_plans', (p) => p.supplements),
-    });
+    return c.json(overviewJson(reportPlayers(store, c.get('user').id), range));
   });
 
   r.get('/reports/players-filter', (c) => {
