@@ -15,6 +15,7 @@ import { libraryRoutes, libraryUploadRoutes } from './routes/library';
 import { mediaRoutes } from './routes/media';
 import { notificationRoutes } from './routes/notifications';
 import { ownerBranchRoutes } from './routes/ownerBranches';
+import { ownerReceptionReportRoutes } from './routes/ownerReceptionReport';
 import { ownerReportRoutes } from './routes/ownerReports';
 import { ownerViewRoutes } from './routes/ownerViews';
 import { ownerRequestRoutes } from './routes/ownerRequests';
@@ -96,6 +97,7 @@ export function createStandin({ testMode = false, store = new Store() }: Standin
   app.route('/', ownerReportRoutes(store));
   app.route('/', ownerViewRoutes(store));
   app.route('/', ownerRequestRoutes(store));
+  app.route('/', ownerReceptionReportRoutes(store));
 
   app.notFound((c) => detail(c, 404, 'Not Found'));
   app.onError((err, c) => {

@@ -211,7 +211,11 @@ export const AdminPages = {
         'owner',
         () => import('../admin/owner/players/OwnerPlayersPage'),
       ),
-      pending(ADMIN_ROUTES.ownerReceptionReport, 'owner'),
+      AdminPages._page(
+        ADMIN_ROUTES.ownerReceptionReport,
+        'owner',
+        () => import('../admin/owner/reports/reception/OwnerReceptionReportPage'),
+      ),
       AdminPages._page(
         ADMIN_ROUTES.ownerAssistantsReport,
         'owner',
