@@ -10,6 +10,7 @@ import { plansSeed, type SeedDietPlan, type SeedSupplementPlan } from './seedPla
 import { seedInquiries, type StoredInquiry } from './seedInquiries';
 import { seedAssistants } from './seedAssistants';
 import { seedClub } from './seedClub';
+import { seedBirthdays } from './routes/ownerBroadcasts';
 
 /** A switch that makes matching requests misbehave (test mode only). */
 export interface Fault {
@@ -217,6 +218,7 @@ export class Store {
     this.inquiries = seedInquiries(this.users, now);
     seedAssistants(this, now);
     seedClub(this);
+    seedBirthdays(this);
   }
 
   /** A route module's own state under `key`, made by `init` on first use after a reset. */
