@@ -68,7 +68,6 @@ describe('a staff page still to be built', () => {
 
   it.each([
     ['/admin/owner/branches', 'owner', 'لوحة المالك'],
-    ['/admin/owner/slider', 'owner', 'لوحة المالك'],
   ])('%s shows the frame of the %s', async (path, role, title) => {
     await signIn(role);
     mount(AdminPages.pages.find((p) => p.path === path)!.page, path);

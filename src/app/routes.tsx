@@ -207,8 +207,16 @@ export const AdminPages = {
       pending(ADMIN_ROUTES.ownerReceptionReport, 'owner'),
       pending(ADMIN_ROUTES.ownerAssistantsReport, 'owner'),
       pending(ADMIN_ROUTES.ownerCancelledCourses, 'owner'),
-      pending(ADMIN_ROUTES.ownerSlider, 'owner'),
-      pending(ADMIN_ROUTES.ownerNotifications, 'owner'),
+      AdminPages._page(
+        ADMIN_ROUTES.ownerSlider,
+        'owner',
+        () => import('../admin/owner/slider/OwnerSliderPage'),
+      ),
+      AdminPages._page(
+        ADMIN_ROUTES.ownerNotifications,
+        'owner',
+        () => import('../admin/owner/notifications/OwnerNotificationsPage'),
+      ),
       pending(ADMIN_ROUTES.ownerReports, 'owner'),
       pending(ADMIN_ROUTES.ownerPlayersReport, 'owner'),
     ]);
