@@ -1,4 +1,4 @@
-// `npm run bench [-- --no-build] [--only=member,menu,library,players,course,plan,inquiries]`: the speed figures of the
+// `npm run bench [-- --no-build] [--only=member,menu,library,players,course,plan,inquiries,broadcast]`: the speed figures of the
 // production build in Debian's chromium.
 // Reports only: exits 0 over budget, non-zero when it could not measure.
 import { existsSync, readFileSync } from 'node:fs';
@@ -23,6 +23,7 @@ import { reportInquiries } from './inquiries.mjs';
 import { BUDGET_DAY_AGAIN_MS, BUDGET_DAY_FIRST_MS, DAY_EXERCISES, measureDayDraw } from './dayDraw.mjs';
 import { reportLibraryPage } from './libraryPage.mjs';
 import { newPhoneContext } from './phone.mjs';
+import { reportOwnerBroadcast } from './ownerBroadcast.mjs';
 import { reportPlanEditor } from './planEditor.mjs';
 import { reportPlayersPage } from './playersPage.mjs';
 import { reportPlayersReport } from './playersReport.mjs';
@@ -376,6 +377,7 @@ async function main() {
       playersReport: () => reportPlayersReport(browser, options),
       inquiries: () => reportInquiries(browser, options),
       assistants: () => reportAssistantsReport(browser, options),
+      broadcast: () => reportOwnerBroadcast(browser, options),
     };
     for (const [name, report] of Object.entries(reports)) if (wanted(name)) await report();
   } finally {

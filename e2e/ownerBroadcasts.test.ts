@@ -66,11 +66,15 @@ test('the owner greets a birthday and adds a player; both get it, picture and al
   await expect(dialog(page).getByRole('button', { name: `${greeted} ✕` })).toBeVisible();
   await expect(dialog(page).getByText('حالة الكورس')).toHaveCount(0);
 
-  const players = field(page, 'اختر اللاعبين');
-  await expect(players.locator('ion-select')).toContainText('اختر لاعباً لإضافته...');
-  await choose(page, players, /^سامر الحداد/);
+  const players = field(page, 'اختر اللاعبين').getByRole('button', { name: 'اختر لاعباً لإضافته...' });
+  await players.click();
+  const choices = page.getByTestId('player-choices');
+  await expect(choices.getByRole('button', { name: new RegExp(`^${greeted}`) })).toHaveCount(0);
+  await screenshot(page, 'owner-notification-players-390');
+  await choices.getByRole('button', { name: /^سامر الحداد/ }).click();
+  await expect(choices).toHaveCount(0);
   await expect(dialog(page).getByRole('button', { name: 'سامر الحداد ✕' })).toBeVisible();
-  await expect(players.locator('ion-select')).toContainText('اختر لاعباً لإضافته...');
+  await expect(players).toBeVisible();
   await pickPicture(page, 'اختر صورة من الجهاز', 'cake.png');
   await screenshot(page, 'owner-notification-dialog-390');
   await dialog(page).getByRole('button', { name: 'إرسال' }).click();

@@ -10,6 +10,7 @@ import { CancelBtn } from '../../kit/CancelBtn';
 import { Field } from '../../kit/Field';
 import { FileField, PickKind } from '../../kit/FileField';
 import { NotificationModalController } from './NotificationModalController';
+import { PlayerChoice } from './PlayerChoice';
 import { COURSE_FILTER_ITEMS, TARGET_ITEMS } from './notificationModel';
 import type { NotificationDraft } from './OwnerNotificationsController';
 import './notifications.css';
@@ -87,13 +88,7 @@ export const NotificationModal = observer(function NotificationModal({
       )}
       {target === 'specific' && (
         <Field label="اختر اللاعبين">
-          {/* Always on its first item: a choice adds a chip and the select is drawn anew. */}
-          <AppSelect
-            key={form.selectedIds.join(',')}
-            value=""
-            items={form.playerItems}
-            onChanged={(v) => form.addPlayer(v)}
-          />
+          <PlayerChoice form={form} />
           <div className="owner-notify-chips">
             {form.selectedIds.length === 0 ? (
               <span className="owner-notify-muted">لا يوجد لاعبون مختارون</span>

@@ -107,17 +107,22 @@ export class NotificationModalController {
     return OwnerData.captainItems();
   }
 
-  /** The player select: its first item, then the players not chosen yet. */
-  get playerItems(): DropdownItem[] {
+  /** The players not chosen yet, in `players` order: id as text, name and phone. */
+  get pickable(): { value: string; name: string; phone: string }[] {
     const chosen = new Set(this.selectedIds);
+    return this.players
+      .map((p) => ({ value: textOf(p.id), name: textOf(p.name), phone: textOf(p.phone) }))
+      .filter((p) => !chosen.has(p.value));
+  }
+
+  /** The player select: its first item, then "name - phone" (the phone when there is one) per pickable player. */
+  get playerItems(): DropdownItem[] {
     return [
       { value: '', label: this.loadingPlayers ? PLAYERS_LOADING : CHOOSE_PLAYER },
-      ...this.players
-        .filter((p) => !chosen.has(textOf(p.id)))
-        .map((p) => {
-          const phone = textOf(p.phone);
-          return { value: textOf(p.id), label: textOf(p.name) + (phone === '' ? '' : ' - ' + phone) };
-        }),
+      ...this.pickable.map((p) => ({
+        value: p.value,
+        label: p.name + (p.phone === '' ? '' : ' - ' + p.phone),
+      })),
     ];
   }
 
