@@ -66,12 +66,13 @@ describe('a staff page still to be built', () => {
     Promise.all([import('../admin/shell/PendingPage'), import('../admin/core/theme/AdminScope')]),
   );
 
-  it.each([
-    ['/admin/owner/branches', 'owner', 'لوحة المالك'],
-  ])('%s shows the frame of the %s', async (path, role, title) => {
-    await signIn(role);
-    mount(AdminPages.pages.find((p) => p.path === path)!.page, path);
-    expect(await screen.findByTestId(`page-${path}`)).toBeInTheDocument();
-    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(title);
-  });
+  it.each([['/admin/owner/branches', 'owner', 'لوحة المالك']])(
+    '%s shows the frame of the %s',
+    async (path, role, title) => {
+      await signIn(role);
+      mount(AdminPages.pages.find((p) => p.path === path)!.page, path);
+      expect(await screen.findByTestId(`page-${path}`)).toBeInTheDocument();
+      expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(title);
+    },
+  );
 });
