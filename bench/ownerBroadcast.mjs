@@ -79,7 +79,7 @@ async function measureOnce(browser, { apiBaseUrl, appUrl, cpuSlowdown, timeoutMs
     await list.waitFor({ timeout: timeoutMs });
     await list.evaluate((el) => el.scrollTo({ top: 60_000 }));
     await page.waitForTimeout(500);
-    const player = list.getByRole('button', { name: /^لاعب النادي/ }).first();
+    const player = list.getByRole('option', { name: /^لاعب النادي/ }).first();
     const name = (await player.textContent({ timeout: timeoutMs })).split(' - ')[0];
     await player.click({ timeout: timeoutMs });
     const chooseMs = await longestUntil(

@@ -69,9 +69,9 @@ test('the owner greets a birthday and adds a player; both get it, picture and al
   const players = field(page, 'اختر اللاعبين').getByRole('button', { name: 'اختر لاعباً لإضافته...' });
   await players.click();
   const choices = page.getByTestId('player-choices');
-  await expect(choices.getByRole('button', { name: new RegExp(`^${greeted}`) })).toHaveCount(0);
+  await expect(choices.getByRole('option', { name: new RegExp(`^${greeted}`) })).toHaveCount(0);
   await screenshot(page, 'owner-notification-players-390');
-  await choices.getByRole('button', { name: /^سامر الحداد/ }).click();
+  await choices.getByRole('option', { name: /^سامر الحداد/ }).click();
   await expect(choices).toHaveCount(0);
   await expect(dialog(page).getByRole('button', { name: 'سامر الحداد ✕' })).toBeVisible();
   await expect(players).toBeVisible();

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { container } from '../../../core/container';
 import type { JsonMap } from '../../../core/http/json';
@@ -61,7 +61,7 @@ describe('the dialog of a greeting', () => {
     const chip = await screen.findByRole('button', { name: 'زيد ✕' });
     expect(screen.queryByText('حالة الكورس')).toBeNull();
     const select = screen.getByRole('button', { name: 'جارٍ التحميل...' });
-    expect(select).toHaveAttribute('aria-haspopup', 'dialog');
+    expect(select).toHaveAttribute('aria-haspopup', 'listbox');
 
     await act(async () => {
       held.resolve([
@@ -73,10 +73,10 @@ describe('the dialog of a greeting', () => {
     fireEvent.click(screen.getByRole('button', { name: 'اختر لاعباً لإضافته...' }));
     // The greeted player, sent again with the id as text, is not offered a second time.
     const list = await screen.findByTestId('player-choices');
-    expect([...list.querySelectorAll('button')].map((b) => b.textContent)).toEqual(['حسن']);
-    fireEvent.click(screen.getByRole('button', { name: 'حسن' }));
+    expect([...list.querySelectorAll('[role="option"]')].map((b) => b.textContent)).toEqual(['حسن']);
+    fireEvent.click(screen.getByRole('option', { name: 'حسن' }));
     expect(await screen.findByRole('button', { name: 'حسن ✕' })).toBeInTheDocument();
-    await waitFor(() => expect(screen.queryByTestId('player-choices')).toBeNull());
+    expect(screen.queryByTestId('player-choices')).toBeNull();
     fireEvent.click(chip);
     fireEvent.click(screen.getByRole('button', { name: 'حسن ✕' }));
     expect(await screen.findByText('لا يوجد لاعبون مختارون')).toBeInTheDocument();

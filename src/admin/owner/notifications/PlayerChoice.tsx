@@ -1,46 +1,41 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useCloseDialogWith } from '../../../core/ui/dialogs';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { ChevronDownIcon } from '../../../core/ui/Icons';
-import { AppModal, ModalSize, showModal } from '../../kit/AppModal';
-import { LoadingState } from '../../kit/States';
 import type { NotificationModalController } from './NotificationModalController';
-
-type Pickable = NotificationModalController['pickable'][number];
 import '../../pages/shared/pickers.css';
 
+type Pickable = NotificationModalController['pickable'][number];
+
 /**
- * The players' select: it always shows its first item, and a tap lists the players not chosen
- * yet; only the rows in view are drawn, so two thousand players open at once.
+ * The players' select: it always shows its first item, and a tap opens, under it, the players not
+ * chosen yet. Only the rows in view are drawn, so two thousand players open at once.
  */
 export const PlayerChoice = observer(function PlayerChoice({ form }: { form: NotificationModalController }) {
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const [open, setOpen] = useState(false);
   const [first] = form.playerItems;
-  const open = async () => {
-    const picked = await showModal<string>(() => <PlayerList form={form} />);
-    if (picked !== undefined && shown.current) form.addPlayer(picked);
-  };
+  const listed = open && !form.loadingPlayers;
   return (
-    <button type="button" className="player-select" aria-haspopup="dialog" onClick={() => void open()}>
-      <span className="player-select__text is-placeholder">{first.label}</span>
-      <ChevronDownIcon className="player-select__icon" aria-hidden="true" />
-    </button>
-  );
-});
-
-/** The players to add, in the dialog's order; a tap closes it with the player's id. */
-const PlayerList = observer(function PlayerList({ form }: { form: NotificationModalController }) {
-  const [first] = form.playerItems;
-  return (
-    <AppModal title={first.label} size={ModalSize.md}>
-      {form.loadingPlayers ? <LoadingState /> : <Rows items={form.pickable} />}
-    </AppModal>
+    <>
+      <button
+        type="button"
+        className="player-select"
+        aria-haspopup="listbox"
+        aria-expanded={listed}
+        onClick={() => setOpen(!open)}
+      >
+        <span className="player-select__text is-placeholder">{first.label}</span>
+        <ChevronDownIcon className="player-select__icon" aria-hidden="true" />
+      </button>
+      {listed && (
+        <Rows
+          items={form.pickable}
+          onPick={(value) => {
+            setOpen(false);
+            form.addPlayer(value);
+          }}
+        />
+      )}
+    </>
   );
 });
 
@@ -48,11 +43,10 @@ const ROW_HEIGHT = 50;
 /** Rows drawn beyond the view on each side, so a quick scroll shows no gap. */
 const OVERSCAN = 8;
 /** The list's height before it is laid out (its largest, see the stylesheet). */
-const FALLBACK_VIEW = 520;
+const FALLBACK_VIEW = 300;
 
 /** Only the rows in view (and a few around) stand in the document; the rest is empty space. */
-function Rows({ items }: { items: Pickable[] }) {
-  const pick = useCloseDialogWith<string>();
+function Rows({ items, onPick }: { items: Pickable[]; onPick: (value: string) => void }) {
   const scroller = useRef<HTMLDivElement>(null);
   const [view, setView] = useState({ top: 0, height: FALLBACK_VIEW });
   useLayoutEffect(() => {
@@ -66,6 +60,7 @@ function Rows({ items }: { items: Pickable[] }) {
       ref={scroller}
       className="owner-notify-players"
       data-testid="player-choices"
+      role="listbox"
       onScroll={(e) => {
         const top = e.currentTarget.scrollTop;
         setView((v) => (v.top === top ? v : { ...v, top }));
@@ -76,9 +71,11 @@ function Rows({ items }: { items: Pickable[] }) {
           <button
             key={item.value}
             type="button"
+            role="option"
+            aria-selected={false}
             className="picker__player owner-notify-players__row"
             style={{ insetBlockStart: (first + i) * ROW_HEIGHT }}
-            onClick={() => pick(item.value)}
+            onClick={() => onPick(item.value)}
           >
             {item.name}
             {item.phone !== '' && (
