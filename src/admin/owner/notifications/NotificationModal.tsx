@@ -28,7 +28,10 @@ export const NotificationModal = observer(function NotificationModal({
   form: NotificationModalController;
 }) {
   const closeWith = useCloseDialogWith<boolean>();
-  useEffect(() => () => form.close(), [form]);
+  useEffect(() => {
+    form.setShown(true);
+    return () => form.setShown(false);
+  }, [form]);
   const send = async () => {
     if (await form.submit()) closeWith(true);
   };

@@ -74,8 +74,9 @@ export class NotificationModalController {
     if (this.targetType === 'specific') void this.ensurePlayersLoaded();
   }
 
-  close(): void {
-    this.open = false;
+  /** Whether the dialog is on screen; nothing is written back once it has gone. */
+  setShown(shown: boolean): void {
+    this.open = shown;
   }
 
   chooseTarget(value: string): void {

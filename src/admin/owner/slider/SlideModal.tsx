@@ -34,7 +34,10 @@ export async function showSlideModal(slide: JsonMap | undefined, count: number):
 /** The dialog's view over its controller. */
 export const SlideModal = observer(function SlideModal({ form }: { form: SlideModalController }) {
   const closeWith = useCloseDialogWith<boolean>();
-  useEffect(() => () => form.close(), [form]);
+  useEffect(() => {
+    form.setShown(true);
+    return () => form.setShown(false);
+  }, [form]);
   const save = async () => {
     if (await form.submit()) closeWith(true);
   };

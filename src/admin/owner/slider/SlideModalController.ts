@@ -71,8 +71,9 @@ export class SlideModalController {
     this.pickedImage = file;
   }
 
-  close(): void {
-    this.open = false;
+  /** Whether the dialog is on screen; nothing is written back once it has gone. */
+  setShown(shown: boolean): void {
+    this.open = shown;
   }
 
   /** Checks and saves; true once saved. A save under way, or a blank title, sends nothing. */
