@@ -1,4 +1,5 @@
-// `npm run bench [-- --no-build] [--only=member,menu,library,players,course,plan,inquiries,receptionReport]`: the speed figures of the
+// `npm run bench [-- --no-build] [--only=member,menu,library,players,course,plan,playersReport,inquiries,
+// assistants,ownerPlayers,ownerCancelled,receptionReport,broadcast]`: the speed figures of the
 // production build in Debian's chromium.
 // Reports only: exits 0 over budget, non-zero when it could not measure.
 import { existsSync, readFileSync } from 'node:fs';
@@ -26,6 +27,7 @@ import { reportOwnerPlayers } from './ownerPlayers.mjs';
 import { reportOwnerReceptionReport } from './ownerReceptionReport.mjs';
 import { newPhoneContext } from './phone.mjs';
 import { reportOwnerCancelled } from './ownerCancelled.mjs';
+import { reportOwnerBroadcast } from './ownerBroadcast.mjs';
 import { reportPlanEditor } from './planEditor.mjs';
 import { reportPlayersPage } from './playersPage.mjs';
 import { reportPlayersReport } from './playersReport.mjs';
@@ -382,6 +384,7 @@ async function main() {
       ownerPlayers: () => reportOwnerPlayers(browser, options),
       ownerCancelled: () => reportOwnerCancelled(browser, options),
       receptionReport: () => reportOwnerReceptionReport(browser, options),
+      broadcast: () => reportOwnerBroadcast(browser, options),
     };
     for (const [name, report] of Object.entries(reports)) if (wanted(name)) await report();
   } finally {

@@ -11,7 +11,7 @@ import { captainPlanRoutes } from './routes/captainPlans';
 import { exerciseRoutes, exerciseVideoRoutes } from './routes/exercises';
 import { helpRequestRoutes } from './routes/helpRequests';
 import { inquiryRoutes } from './routes/inquiries';
-import { libraryRoutes, libraryUploadRoutes } from './routes/library';
+import { libraryRoutes } from './routes/library';
 import { mediaRoutes } from './routes/media';
 import { notificationRoutes } from './routes/notifications';
 import { ownerBranchRoutes } from './routes/ownerBranches';
@@ -24,12 +24,14 @@ import { patternRoutes } from './routes/patterns';
 import { playerAdminRoutes } from './routes/players';
 import { policyRoutes } from './routes/policy';
 import { reportRoutes } from './routes/reports';
-import { uploadRoutes } from './routes/profile';
 import { staffProfileRoutes } from './routes/staffProfile';
 import { staffRoutes } from './routes/staff';
 import { testControlRoutes } from './routes/testControl';
 import { waterRoutes } from './routes/water';
+import { ownerBroadcastRoutes } from './routes/ownerBroadcasts';
+import { ownerSliderRoutes } from './routes/ownerSlider';
 import { Store } from './store';
+import { uploadRoutes } from './uploads';
 
 export interface StandinOptions {
   /** Adds the "/__standin" control routes and the fault switch. */
@@ -70,9 +72,9 @@ export function createStandin({ testMode = false, store = new Store() }: Standin
   app.route('/', authRoutes(store));
   app.route('/', policyRoutes());
   app.route('/public/media', mediaRoutes());
-  app.route('/public/uploads', libraryUploadRoutes(store));
-  app.route('/public/uploads', exerciseVideoRoutes(store));
   app.route('/public/uploads', uploadRoutes(store));
+  app.route('/public/uploads', exerciseVideoRoutes(store));
+  app.get('/public/uploads/:file', (c) => detail(c, 404, 'Not Found'));
   app.route('/public', publicRoutes(store));
 
   app.use('*', requireToken(store));
@@ -98,6 +100,8 @@ export function createStandin({ testMode = false, store = new Store() }: Standin
   app.route('/', ownerViewRoutes(store));
   app.route('/', ownerRequestRoutes(store));
   app.route('/', ownerReceptionReportRoutes(store));
+  app.route('/', ownerBroadcastRoutes(store));
+  app.route('/', ownerSliderRoutes(store));
 
   app.notFound((c) => detail(c, 404, 'Not Found'));
   app.onError((err, c) => {

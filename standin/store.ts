@@ -13,6 +13,7 @@ import { seedClub } from './seedClub';
 import { seedClubHelp } from './seedClubHelp';
 import { seedClubHistory } from './seedClubHistory';
 import { seedClubRequests, type StoredCancelledCourse } from './seedClubRequests';
+import { seedBirthdays } from './routes/ownerBroadcasts';
 
 /** A switch that makes matching requests misbehave (test mode only). */
 export interface Fault {
@@ -223,6 +224,7 @@ export class Store {
     seedClubHelp(this, now);
     seedClubHistory(this);
     seedClubRequests(this, now);
+    seedBirthdays(this);
   }
 
   /** A route module's own state under `key`, made by `init` on first use after a reset. */

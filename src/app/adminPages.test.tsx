@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { Suspense, type ComponentType } from 'react';
 import { MemoryRouter } from 'react-router-dom';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { SessionService } from '../admin/core/session';
 import { container } from '../core/container';
 import { memberServices } from '../test/memberKit';
@@ -58,21 +58,4 @@ describe('a staff route', () => {
     const entry = AdminPages._page('/admin/x', 'captain', async () => ({ default: () => null }));
     expect(entry.middlewares.map((m) => m())).toEqual([redirect]);
   });
-});
-
-describe('a staff page still to be built', () => {
-  // The frame's code loads lazily; on a loaded machine the first import alone can outlast a find.
-  beforeAll(() =>
-    Promise.all([import('../admin/shell/PendingPage'), import('../admin/core/theme/AdminScope')]),
-  );
-
-  it.each([['/admin/owner/slider', 'owner', 'لوحة المالك']])(
-    '%s shows the frame of the %s',
-    async (path, role, title) => {
-      await signIn(role);
-      mount(AdminPages.pages.find((p) => p.path === path)!.page, path);
-      expect(await screen.findByTestId(`page-${path}`)).toBeInTheDocument();
-      expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(title);
-    },
-  );
 });

@@ -4,7 +4,7 @@ import { MyMiddleware, PlayerSessionMiddleware, RoleOnlyMiddleware } from './mid
 import type { Middleware } from '../core/navigation';
 import * as R from '../core/routes';
 import { ADMIN_ROUTES, OWNER_PUSHED_ROUTES } from '../core/routes';
-import type { StaffRole } from '../admin/shell/PendingPage';
+import type { StaffRole } from '../admin/shell/NavItem';
 
 export interface AppRouteDef {
   path: string;
@@ -212,6 +212,11 @@ export const AdminPages = {
         () => import('../admin/owner/players/OwnerPlayersPage'),
       ),
       AdminPages._page(
+        ADMIN_ROUTES.ownerInquiries,
+        'owner',
+        () => import('../admin/owner/requests/OwnerInquiriesPage'),
+      ),
+      AdminPages._page(
         ADMIN_ROUTES.ownerReceptionReport,
         'owner',
         () => import('../admin/owner/reports/reception/OwnerReceptionReportPage'),
@@ -222,17 +227,20 @@ export const AdminPages = {
         () => import('../admin/owner/reports/assistants/OwnerAssistantsReportPage'),
       ),
       AdminPages._page(
-        ADMIN_ROUTES.ownerInquiries,
-        'owner',
-        () => import('../admin/owner/requests/OwnerInquiriesPage'),
-      ),
-      AdminPages._page(
         ADMIN_ROUTES.ownerCancelledCourses,
         'owner',
         () => import('../admin/owner/cancelled/OwnerCancelledCoursesPage'),
       ),
-      pending(ADMIN_ROUTES.ownerSlider, 'owner'),
-      pending(ADMIN_ROUTES.ownerNotifications, 'owner'),
+      AdminPages._page(
+        ADMIN_ROUTES.ownerSlider,
+        'owner',
+        () => import('../admin/owner/slider/OwnerSliderPage'),
+      ),
+      AdminPages._page(
+        ADMIN_ROUTES.ownerNotifications,
+        'owner',
+        () => import('../admin/owner/notifications/OwnerNotificationsPage'),
+      ),
       AdminPages._page(
         ADMIN_ROUTES.ownerReports,
         'owner',
@@ -266,13 +274,6 @@ export const AdminPages = {
     ]);
   },
 };
-
-/** A staff route whose page is still to be built: its role's frame around a placeholder. */
-function pending(route: string, role: StaffRole): AppRouteDef {
-  return AdminPages._page(route, role, () =>
-    import('../admin/shell/PendingPage').then((m) => ({ default: m.pendingPage(route, role) })),
-  );
-}
 
 /** The member routes, then the staff routes. */
 export const routes: AppRouteDef[] = [...member, ...AdminPages.pages];

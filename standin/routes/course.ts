@@ -2,6 +2,7 @@ import { Hono, type Context } from 'hono';
 import { detail, invalid, jsonObject, requireRole, type StandinEnv } from '../http';
 import type { SeedCourseDay, SeedCourseRow } from '../seedCourses';
 import { isoDay, type Store, type StoredCourse, type StoredHelpRequest } from '../store';
+import { playerSlides } from './ownerSlider';
 
 const DAY_MS = 86_400_000;
 
@@ -137,9 +138,7 @@ export function courseRoutes(store: Store) {
     return c.json({ exercise_unchecked: true });
   });
 
-  r.get('/slider', (c) =>
-    c.json(store.slides.map((s) => ({ id: s.id, title: s.title, image_url: s.image }))),
-  );
+  r.get('/slider', (c) => c.json(playerSlides(store)));
 
   return r;
 }

@@ -6,17 +6,7 @@ import type { SeedNote } from '../seedPlans';
 import type { Store } from '../store';
 import { catalog } from './catalog';
 import { planState } from './plans';
-import { MAX_PHOTO_BYTES } from './profile';
-
-interface Picture {
-  bytes: Uint8Array;
-  type: string;
-}
-
-/** Pictures the captain uploaded, by file name under "/public/uploads". */
-function pictures(store: Store) {
-  return store.feature('libraryPictures', () => ({ files: new Map<string, Picture>(), next: 1 }));
-}
+import { keepPicture, refusal } from '../uploads';
 
 type Item = LibraryEntry | SeedProduct;
 
@@ -89,17 +79,6 @@ const products: Library<SeedProduct> = {
 };
 
 /** The image type from the file's first bytes; the app sends every file as octets. */
-function imageType(bytes: Uint8Array): { type: string; ext: string } | undefined {
-  const starts = (...b: number[]) => b.every((x, i) => bytes[i] === x);
-  if (starts(0x89, 0x50, 0x4e, 0x47)) return { type: 'image/png', ext: 'png' };
-  if (starts(0xff, 0xd8, 0xff)) return { type: 'image/jpeg', ext: 'jpg' };
-  if (starts(0x47, 0x49, 0x46, 0x38)) return { type: 'image/gif', ext: 'gif' };
-  if (starts(0x52, 0x49, 0x46, 0x46) && String.fromCharCode(...bytes.slice(8, 12)) === 'WEBP') {
-    return { type: 'image/webp', ext: 'webp' };
-  }
-  return undefined;
-}
-
 type Read<T> = { ok: true; value: T } | { ok: false; reply: Response };
 
 export async function formOf(c: Context): Promise<Read<Record<string, unknown>>> {
@@ -117,19 +96,8 @@ export async function savePicture(
   kind: string,
   form: Record<string, unknown>,
 ): Promise<Read<string>> {
-  const image = form.image;
-  if (!(image instanceof File) || image.size === 0) {
-    return { ok: false, reply: detail(c, 422, 'يجب إرسال الصورة في الحقل image') };
-  }
-  if (image.size > MAX_PHOTO_BYTES) return { ok: false, reply: detail(c, 413, 'حجم الصورة كبير جداً') };
-  const bytes = new Uint8Array(await image.arrayBuffer());
-  const type = imageType(bytes);
-  if (!type) return { ok: false, reply: detail(c, 415, 'نوع الصورة غير مدعوم') };
-  const state = pictures(store);
-  // A new name for every upload, so caches never show the old picture under it.
-  const name = `${kind}-${state.next++}.${type.ext}`;
-  state.files.set(name, { bytes, type: type.type });
-  return { ok: true, value: `/public/uploads/${name}` };
+  const kept = await keepPicture(store, kind, form.image);
+  return kept.ok ? { ok: true, value: kept.url } : { ok: false, reply: refusal(c, kept) };
 }
 
 const nameOf = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
@@ -270,21 +238,4 @@ export function seedManyFoods(store: Store, count: number): number {
   const items = foods.items(store);
   items.push(...generatedFoods(count, nextId(items)));
   return items.length;
-}
-
-/**
- * Mounted at "/public/uploads" before the profile photos: serves the library's pictures without a
- * token and hands every other name on.
- */
-export function libraryUploadRoutes(store: Store) {
-  const r = new Hono<StandinEnv>();
-  r.get('/:file', async (c, next) => {
-    const picture = pictures(store).files.get(c.req.param('file'));
-    if (!picture) return next();
-    return c.body(picture.bytes.slice().buffer, 200, {
-      'Content-Type': picture.type,
-      'Cache-Control': 'public, max-age=3600',
-    });
-  });
-  return r;
 }

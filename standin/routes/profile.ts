@@ -3,36 +3,19 @@ import { detail, requireTexts, type StandinEnv } from '../http';
 import type { User } from '../seed';
 import { profileSeed, type SeedPlayerProfile } from '../seedProfiles';
 import type { Store } from '../store';
+import { keepPicture, MAX_UPLOAD_BYTES, refusal } from '../uploads';
 
 /** Photos bigger than this are refused, as a real upload limit would. */
-export const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
+export const MAX_PHOTO_BYTES = MAX_UPLOAD_BYTES;
 const MIN_PASSWORD_LENGTH = 8;
-
-const photoTypes: Record<string, string> = {
-  'image/jpeg': 'jpg',
-  'image/png': 'png',
-  'image/webp': 'webp',
-};
-
-interface StoredPhoto {
-  bytes: Uint8Array;
-  type: string;
-}
 
 interface ProfileState {
   /** By the player's user id. */
   profiles: Record<number, SeedPlayerProfile>;
-  /** By file name under "/public/uploads". */
-  photos: Map<string, StoredPhoto>;
-  nextPhoto: number;
 }
 
 function profileState(store: Store): ProfileState {
-  return store.feature<ProfileState>('profile', () => ({
-    profiles: structuredClone(profileSeed),
-    photos: new Map(),
-    nextPhoto: 1,
-  }));
+  return store.feature<ProfileState>('profile', () => ({ profiles: structuredClone(profileSeed) }));
 }
 
 const MEASURES = ['chest_cm', 'waist_cm', 'hips_cm', 'arm_cm', 'thigh_cm', 'calf_cm'] as const;
@@ -82,17 +65,10 @@ export function profileRoutes(store: Store) {
     } catch {
       return detail(c, 422, 'يجب إرسال الصورة في الحقل image');
     }
-    if (!(image instanceof File)) return detail(c, 422, 'يجب إرسال الصورة في الحقل image');
-    const ext = photoTypes[image.type];
-    if (!ext) return detail(c, 415, 'نوع الصورة غير مدعوم');
-    if (image.size === 0) return detail(c, 422, 'الصورة فارغة');
-    if (image.size > MAX_PHOTO_BYTES) return detail(c, 413, 'حجم الصورة كبير جداً');
-    const state = profileState(store);
-    // A new name for every upload, so caches never show the old photo under it.
-    const name = `player-${user.id}-${state.nextPhoto++}.${ext}`;
-    state.photos.set(name, { bytes: new Uint8Array(await image.arrayBuffer()), type: image.type });
-    const profile = (state.profiles[user.id] ??= {});
-    profile.profile_image_url = `/public/uploads/${name}`;
+    const kept = await keepPicture(store, `player-${user.id}`, image);
+    if (!kept.ok) return refusal(c, kept);
+    const profile = (profileState(store).profiles[user.id] ??= {});
+    profile.profile_image_url = kept.url;
     return c.json(profileReply(user, profile));
   });
 
@@ -115,22 +91,6 @@ export function profileRoutes(store: Store) {
     const token = /^Bearer\s+(\S+)$/i.exec(c.req.header('Authorization') ?? '')?.[1];
     if (token) store.tokens.delete(token);
     return c.json({ detail: 'تم تسجيل الخروج' });
-  });
-
-  return r;
-}
-
-/** Uploaded profile photos, served without a token; mounted at "/public/uploads". */
-export function uploadRoutes(store: Store) {
-  const r = new Hono<StandinEnv>();
-
-  r.get('/:file', (c) => {
-    const photo = profileState(store).photos.get(c.req.param('file'));
-    if (!photo) return detail(c, 404, 'Not Found');
-    return c.body(photo.bytes.slice().buffer, 200, {
-      'Content-Type': photo.type,
-      'Cache-Control': 'public, max-age=3600',
-    });
   });
 
   return r;

@@ -16,7 +16,8 @@ import { settle } from '../../test/settle';
 import { Session, SessionService } from '../core/session';
 import { AppShell } from './AppShell';
 import { captainNavItems, ownerNavItems, PanelTitle } from './NavItem';
-import { pendingPage, type StaffRole } from './PendingPage';
+import type { StaffRole } from './NavItem';
+import { framePage } from './testing/framePage';
 
 // jsdom runs no Ionic menu or refresher: this menu opens and closes at once with the menu's own
 // events, and this refresher is pulled by a tap and records when it stops.
@@ -85,7 +86,7 @@ async function signIn(stored: Record<string, StoredValue>) {
 async function openPage(role: StaffRole, route: string, { pushed = false } = {}) {
   await signIn(staff[role]);
   router = attachRouter(route, { canGoBack: pushed });
-  const Page = pendingPage(route, role);
+  const Page = framePage(route, role);
   return renderPage(<Page />, { at: route });
 }
 
@@ -159,7 +160,7 @@ describe('the side menu', () => {
   ])('greets with %s', async (_, user, greeting) => {
     await signIn({ ...staff.captain, ...user });
     router = attachRouter(ADMIN_ROUTES.players);
-    const Page = pendingPage(ADMIN_ROUTES.players, 'captain');
+    const Page = framePage(ADMIN_ROUTES.players, 'captain');
     renderPage(<Page />, { at: ADMIN_ROUTES.players });
     expect(screen.getByTestId('admin-greeting').textContent).toBe(greeting);
   });
@@ -167,7 +168,7 @@ describe('the side menu', () => {
   it('greets with a newly stored name at once', async () => {
     await signIn({ ...staff.captain, name: 'كابتن حيدر', phone: '07700000003' });
     router = attachRouter(ADMIN_ROUTES.settings);
-    const Page = pendingPage(ADMIN_ROUTES.settings, 'captain');
+    const Page = framePage(ADMIN_ROUTES.settings, 'captain');
     renderPage(<Page />, { at: ADMIN_ROUTES.settings });
     await act(() => Session.setSession('tok', { id: 3, name: 'كابتن حيدر ناصر', phone: '07700000003' }));
     expect(screen.getByTestId('admin-greeting').textContent).toBe('مرحباً، كابتن حيدر ناصر');

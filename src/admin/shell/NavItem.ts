@@ -1,4 +1,7 @@
-import { ADMIN_ROUTES } from '../../core/routes';
+import { ADMIN_ROUTES, type Role } from '../../core/routes';
+
+/** The roles that work in the staff frame. */
+export type StaffRole = Extract<Role, 'captain' | 'owner' | 'receptionist'>;
 
 /** One side-menu entry: the route its link opens and the text it shows. */
 export interface NavItem {

@@ -1,9 +1,13 @@
 import type { ComponentType } from 'react';
-import type { Role } from '../../core/routes';
-import { AppShell } from './AppShell';
-import { captainNavItems, ownerNavItems, PanelTitle, receptionNavItems, type NavItem } from './NavItem';
-
-export type StaffRole = Extract<Role, 'captain' | 'owner' | 'receptionist'>;
+import { AppShell } from '../AppShell';
+import {
+  captainNavItems,
+  ownerNavItems,
+  PanelTitle,
+  receptionNavItems,
+  type NavItem,
+  type StaffRole,
+} from '../NavItem';
 
 /** Each staff role's panel title and menu. */
 const panels: Readonly<Record<StaffRole, { title: string; navItems: readonly NavItem[] }>> = {
@@ -12,8 +16,8 @@ const panels: Readonly<Record<StaffRole, { title: string; navItems: readonly Nav
   receptionist: { title: PanelTitle.reception, navItems: receptionNavItems },
 };
 
-/** A staff route whose page is not built yet: its role's frame, with the page's name as the body. */
-export function pendingPage(route: string, role: StaffRole): ComponentType {
+/** For the frame's tests: a role's frame at `route`, with the page's name as the body. */
+export function framePage(route: string, role: StaffRole): ComponentType {
   const { title, navItems } = panels[role];
   const name = navItems.find((item) => item.route === route)?.label ?? title;
   const Page = () => (
@@ -21,13 +25,9 @@ export function pendingPage(route: string, role: StaffRole): ComponentType {
       title={title}
       navItems={navItems}
       currentRoute={route}
-      body={
-        <h2 className="admin-pending" data-testid={`page-${route}`}>
-          {name}
-        </h2>
-      }
+      body={<h2 data-testid={`page-${route}`}>{name}</h2>}
     />
   );
-  Page.displayName = `PendingPage(${route})`;
+  Page.displayName = `FramePage(${route})`;
   return Page;
 }
