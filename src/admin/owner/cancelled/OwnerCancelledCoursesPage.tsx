@@ -21,6 +21,7 @@ import { ownerNavItems, PanelTitle } from '../../shell/NavItem';
 import { deletedAtText, text } from './cancelledReport';
 import { OwnerCancelledCoursesController } from './OwnerCancelledCoursesController';
 import './ownerCancelled.css';
+import { OwnerScopeFields } from '../shared';
 
 interface Props {
   controller: OwnerCancelledCoursesController;
@@ -63,20 +64,11 @@ const Filters = observer(function Filters({ controller }: Props) {
   const { filters } = controller;
   return (
     <>
-      <Field label="الفرع">
-        <AppSelect
-          value={filters.branchId}
-          items={filters.branchItems}
-          onChanged={(value) => void controller.chooseBranch(value)}
-        />
-      </Field>
-      <Field label="الكابتن">
-        <AppSelect
-          value={filters.captainId}
-          items={filters.captainItems}
-          onChanged={(value) => controller.chooseCaptain(value)}
-        />
-      </Field>
+      <OwnerScopeFields
+        scope={filters}
+        onBranch={(value) => void controller.chooseBranch(value)}
+        onCaptain={(value) => controller.chooseCaptain(value)}
+      />
       <Field label="اللاعب">
         <AppSelect
           value={controller.playerId}

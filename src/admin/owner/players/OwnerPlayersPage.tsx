@@ -16,6 +16,7 @@ import {
 import { OwnerPlayerRows } from './OwnerPlayerRows';
 import { OwnerPlayersController, STATUS_ITEMS } from './OwnerPlayersController';
 import { OwnerPlayersShell } from './OwnerParts';
+import { OwnerScopeFields } from '../shared';
 
 /** The club's players across every branch, filtered by branch, captain and status, and searched. */
 const OwnerPlayersPage = observer(function OwnerPlayersPage() {
@@ -50,20 +51,11 @@ export const OwnerPlayersBody = observer(function OwnerPlayersBody({
         ]}
       />
       <div className="owner-filters">
-        <Field label="الفرع">
-          <AppSelect
-            value={scope.branchId}
-            items={scope.branchItems}
-            onChanged={(v) => void controller.chooseBranch(v)}
-          />
-        </Field>
-        <Field label="الكابتن">
-          <AppSelect
-            value={scope.captainId}
-            items={scope.captainItems}
-            onChanged={(v) => controller.chooseCaptain(v)}
-          />
-        </Field>
+        <OwnerScopeFields
+          scope={scope}
+          onBranch={(value) => void controller.chooseBranch(value)}
+          onCaptain={(value) => controller.chooseCaptain(value)}
+        />
         <Field label="الحالة">
           <AppSelect
             value={controller.activeFilter}

@@ -21,7 +21,7 @@ import { InquiryBadges } from '../../pages/inquiries/InquiryBadges';
 import { readInquiry } from '../../pages/inquiries/inquiryRecord';
 import { AppShell } from '../../shell/AppShell';
 import { ownerNavItems, PanelTitle } from '../../shell/NavItem';
-import { inquiryStatusLabel } from '../shared';
+import { inquiryStatusLabel, OwnerScopeFields } from '../shared';
 import { OwnerInquiriesController } from './OwnerInquiriesController';
 import './ownerInquiries.css';
 
@@ -50,20 +50,11 @@ const Filters = observer(function Filters({ controller }: Props) {
   const { filters } = controller;
   return (
     <>
-      <Field label="الفرع">
-        <AppSelect
-          value={filters.branchId}
-          items={filters.branchItems}
-          onChanged={(value) => void controller.chooseBranch(value)}
-        />
-      </Field>
-      <Field label="الكابتن">
-        <AppSelect
-          value={filters.captainId}
-          items={filters.captainItems}
-          onChanged={(value) => controller.chooseCaptain(value)}
-        />
-      </Field>
+      <OwnerScopeFields
+        scope={filters}
+        onBranch={(value) => void controller.chooseBranch(value)}
+        onCaptain={(value) => controller.chooseCaptain(value)}
+      />
       <Field label="الحالة">
         <AppSelect
           value={controller.statusFilter}

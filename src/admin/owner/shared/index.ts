@@ -15,3 +15,4 @@ export {
   type OwnerFilterOptions,
 } from './OwnerFilterScope';
 export { branchGenderItems, branchGenderLabel, inquiryStatusLabel } from './ownerLabels';
+export { OwnerScopeFields } from './OwnerScopeFields';

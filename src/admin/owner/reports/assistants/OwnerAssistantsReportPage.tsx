@@ -3,11 +3,9 @@ import { useMemo, type ReactNode } from 'react';
 import { useController } from '../../../../core/container';
 import { ADMIN_ROUTES } from '../../../../core/routes';
 import {
-  AppSelect,
   Btn,
   BtnKind,
   EmptyState,
-  Field,
   LoadingState,
   Panel,
   ReportStat,
@@ -21,7 +19,7 @@ import { newestFirst, type ExpiredReport } from '../../../pages/assistants/repor
 import '../../../pages/assistants/report/report.css';
 import { AppShell } from '../../../shell/AppShell';
 import { ownerNavItems, PanelTitle } from '../../../shell/NavItem';
-import { ALL_CAPTAINS_LABEL, CHOOSE_CAPTAIN_LABEL, itemOf } from '../../shared';
+import { ALL_CAPTAINS_LABEL, CHOOSE_CAPTAIN_LABEL, itemOf, OwnerScopeFields } from '../../shared';
 import { OwnerAssistantsReportController, REPORT_VIEWS, ReportView } from './OwnerAssistantsReportController';
 import type { OwnerSummary } from './ownerAssistantsModel';
 import '../ownerReports.css';
@@ -111,20 +109,14 @@ const Filters = observer(function Filters({ controller }: { controller: OwnerAss
   ];
   return (
     <div className="owner-assistants__filters">
-      <Field label="الفرع" bottomGap={0}>
-        <AppSelect
-          value={scope.branchId}
-          items={scope.branchItems}
-          onChanged={(value) => void controller.chooseBranch(value)}
-        />
-      </Field>
-      <Field label={summary ? 'الكابتن' : 'الكابتن (مطلوب)'} bottomGap={0}>
-        <AppSelect
-          value={scope.captainId}
-          items={captainItems}
-          onChanged={(value) => controller.chooseCaptain(value)}
-        />
-      </Field>
+      <OwnerScopeFields
+        scope={scope}
+        onBranch={(value) => void controller.chooseBranch(value)}
+        onCaptain={(value) => controller.chooseCaptain(value)}
+        captainLabel={summary ? 'الكابتن' : 'الكابتن (مطلوب)'}
+        captainItems={captainItems}
+        bottomGap={0}
+      />
     </div>
   );
 });

@@ -9,6 +9,7 @@ import { OwnerReceptionReportController } from './OwnerReceptionReportController
 import { ReceptionDetailedSection, NO_REQUESTS } from './ReceptionDetailedSection';
 import { ReceptionSummaryView, SectionTitle } from './ReceptionSummaryView';
 import './receptionReport.css';
+import { OwnerScopeFields } from '../../shared';
 
 export const REPORT_FAILED = 'تعذر تحميل التقرير';
 
@@ -26,20 +27,11 @@ const Filters = observer(function Filters({ controller }: { controller: OwnerRec
   const filters = controller.filters;
   return (
     <>
-      <Field label="الفرع">
-        <AppSelect
-          value={filters.branchId}
-          items={filters.branchItems}
-          onChanged={(value) => void controller.chooseBranch(value)}
-        />
-      </Field>
-      <Field label="الكابتن">
-        <AppSelect
-          value={filters.captainId}
-          items={filters.captainItems}
-          onChanged={(value) => controller.chooseCaptain(value)}
-        />
-      </Field>
+      <OwnerScopeFields
+        scope={filters}
+        onBranch={(value) => void controller.chooseBranch(value)}
+        onCaptain={(value) => controller.chooseCaptain(value)}
+      />
       <Field label="الحالة">
         <AppSelect
           value={controller.statusFilter}
