@@ -15,3 +15,4 @@ export { EmptyState, LOADING_TEXT, LoadingState } from './States';
 export { TabAddBtn, TabRow, type TabRowProps } from './TabRow';
 export { TextController } from './TextController';
 export { useWidth } from './useWidth';
+export { VirtualRows } from './VirtualRows';

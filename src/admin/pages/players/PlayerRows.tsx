@@ -1,10 +1,8 @@
-import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { useRef, type KeyboardEvent, type MouseEvent } from 'react';
+import type { KeyboardEvent, MouseEvent } from 'react';
 import type { JsonMap } from '../../../core/http/json';
 import { ApiConfig } from '../../core/api';
-import { Btn, BtnKind, MediaImage, Spinner, StatusBadge } from '../../kit';
-import { useScrollParent } from '../../kit/useScrollParent';
+import { Btn, BtnKind, MediaImage, Spinner, StatusBadge, VirtualRows } from '../../kit';
 import { textOf, wholeId } from '../shared/PlayersData';
 import { PlayerMetaPills } from './PlayerMetaPills';
 import type { PlayersController } from './PlayersController';
@@ -13,21 +11,6 @@ import './players.css';
 /** A row's height before it is measured: the avatar, or the name over one line of pills. */
 const ESTIMATED_ROW = 84;
 const ROW_GAP = 10;
-
-/**
- * A row's size as the resize observer reports it, after the browser's own layout. Asking the row
- * as it is attached would force a layout per row, which on a fresh list is most of its cost. A
- * row not yet reported, or not laid out (its page hidden), keeps the size it has.
- */
-function observedSize(
-  element: Element,
-  entry: ResizeObserverEntry | undefined,
-  v: Virtualizer<HTMLElement, Element>,
-) {
-  const size = entry?.borderBoxSize?.[0]?.blockSize;
-  if (size !== undefined && size > 0) return Math.round(size);
-  return v.measurementsCache[v.indexFromElement(element)]?.size ?? ESTIMATED_ROW;
-}
 
 const ACTIVE = 'فعّال';
 const INACTIVE = 'غير فعّال';
@@ -113,39 +96,14 @@ export function PlayerRows({
   controller: PlayersController;
   showEdit: ShowEditPlayer;
 }) {
-  const body = useRef<HTMLDivElement>(null);
-  const scroller = useScrollParent(body);
-  // No compiler memoizes this app; the virtualizer redraws the component itself.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({
-    count: players.length,
-    getScrollElement: () => scroller.element,
-    estimateSize: () => ESTIMATED_ROW,
-    measureElement: observedSize,
-    gap: ROW_GAP,
-    scrollMargin: scroller.offset,
-    overscan: 2,
-    // Until the scroller is known, draw a screenful rather than nothing.
-    initialRect: { width: 0, height: typeof window === 'undefined' ? 0 : window.innerHeight },
-  });
   return (
-    <div
-      ref={body}
+    <VirtualRows
+      items={players}
+      estimatedRow={ESTIMATED_ROW}
+      gap={ROW_GAP}
       className="player-rows"
-      data-testid="player-rows"
-      style={{ blockSize: virtualizer.getTotalSize() }}
-    >
-      {virtualizer.getVirtualItems().map((item) => (
-        <div
-          key={item.key}
-          ref={virtualizer.measureElement}
-          data-index={item.index}
-          className="player-rows__item"
-          style={{ transform: `translateY(${item.start - virtualizer.options.scrollMargin}px)` }}
-        >
-          <PlayerRow player={players[item.index]} controller={controller} showEdit={showEdit} />
-        </div>
-      ))}
-    </div>
+      testId="player-rows"
+      row={(player) => <PlayerRow player={player} controller={controller} showEdit={showEdit} />}
+    />
   );
 }
