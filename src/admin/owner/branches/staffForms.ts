@@ -1,58 +1,33 @@
 import { action, makeObservable, observable } from 'mobx';
-import type { Lifecycle } from '../../../core/container';
 import { isJsonMap, isNumber, type JsonMap } from '../../../core/http/json';
 import { apiFetch, Endpoints } from '../../core/api';
 import { AppToast } from '../../core/toast';
 import { buildPhoneNumber, HOME_DIAL_CODE, splitStoredPhone } from '../../core/util/phone';
 import { TextController } from '../../kit/TextController';
+import { DialogForm, type CloseDialog } from '../../pages/shared/DialogForm';
 import { textOf } from '../../pages/shared/PlayersData';
 import { integerId, isActive } from './branchModel';
 
 /** The two kinds of staff a branch page manages; never sent to the server. */
 export type StaffKind = 'captain' | 'reception';
 
-export type CloseDialog = (result: true) => void;
+export type { CloseDialog };
 
 export const CHOOSE_REPLACEMENT = 'اختر الكابتن البديل';
 export const PASSWORD_NOTE =
   'هذه كلمة المرور الحالية للحساب، غيّرها إذا أردت كلمة جديدة وأبلغ صاحب الحساب بها بعد الحفظ.';
 
-/** What every dialog of the page shares: the busy flag, whether it still shows, one request. */
-abstract class DialogForm implements Lifecycle {
-  saving = false;
-  protected open = true;
-
-  constructor() {
-    makeObservable<DialogForm, 'setSaving'>(this, { saving: observable, setSaving: action });
-  }
-
-  onClose(): void {
-    this.open = false;
-  }
-
-  protected setSaving(saving: boolean): void {
-    this.saving = saving;
-  }
-
-  /**
-   * Runs the write; on success shows `success` of its reply and closes with true. A failure
-   * toasts and frees the button; the dialog stays open. True once it succeeded.
-   */
+/** A write of this page's dialogs: on success the toast of its reply and a close with true. */
+abstract class StaffDialogForm extends DialogForm {
+  /** True once the write succeeded; a failure toasts and keeps the dialog open. */
   protected async send(
     close: CloseDialog,
     request: () => Promise<unknown>,
     success: (reply: unknown) => string,
   ): Promise<boolean> {
-    this.setSaving(true);
-    let reply: unknown;
-    try {
-      reply = await request();
-    } catch (error) {
-      AppToast.failure(error);
-      if (this.open) this.setSaving(false);
-      return false;
-    }
-    AppToast.success(success(reply));
+    const sent = await this.write(request);
+    if (!sent.ok) return false;
+    AppToast.success(success(sent.reply));
     if (this.open) close(true);
     return true;
   }
@@ -61,7 +36,7 @@ abstract class DialogForm implements Lifecycle {
 const idText = (record: JsonMap) => textOf(record.id);
 
 /** The add and edit dialog of a captain or a receptionist. */
-export class StaffForm extends DialogForm {
+export class StaffForm extends StaffDialogForm {
   readonly nameCtrl: TextController;
   readonly phoneCtrl: TextController;
   /** The account's password as listed: kept in the masked field only, and resent unless changed. */
@@ -158,7 +133,7 @@ export class StaffForm extends DialogForm {
 }
 
 /** The freeze dialog: a replacement among `candidates` takes the captain's players. */
-export class FreezeCaptainForm extends DialogForm {
+export class FreezeCaptainForm extends StaffDialogForm {
   readonly reasonCtrl = new TextController();
   newCaptainId: string;
 
@@ -215,7 +190,7 @@ export function reactivatedText(reply: unknown): string {
   return n < 1 ? 'تم فك تجميد الكابتن' : 'تم فك تجميد الكابتن وأُعيد إليه ' + n + ' لاعباً';
 }
 
-export class ReactivateCaptainForm extends DialogForm {
+export class ReactivateCaptainForm extends StaffDialogForm {
   constructor(readonly captain: JsonMap) {
     super();
   }
@@ -248,7 +223,7 @@ export function toggleBody(record: JsonMap): JsonMap {
   return body;
 }
 
-export class ToggleReceptionistForm extends DialogForm {
+export class ToggleReceptionistForm extends StaffDialogForm {
   readonly isActive: boolean;
 
   constructor(readonly receptionist: JsonMap) {

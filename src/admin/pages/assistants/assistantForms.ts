@@ -1,10 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
-import type { Lifecycle } from '../../../core/container';
 import type { JsonMap } from '../../../core/http/json';
 import { apiFetch, Endpoints, type Id } from '../../core/api';
 import { AppToast } from '../../core/toast';
 import { HOME_DIAL_CODE, splitStoredPhone } from '../../core/util/phone';
 import { TextController } from '../../kit/TextController';
+import { DialogForm, type CloseDialog } from '../shared/DialogForm';
 import { wholeId } from '../shared/PlayersData';
 import { assistantBody, assistantText, toggleBody } from './assistantModel';
 
@@ -13,37 +13,12 @@ export const ASSISTANT_UPDATED = 'تم تحديث بيانات المساعد ب
 export const ASSISTANT_FROZEN = 'تم تجميد المساعد';
 export const ASSISTANT_UNFROZEN = 'تم فك تجميد المساعد';
 
-export type CloseDialog = (result: true) => void;
+export type { CloseDialog };
 
-/** What both dialogs share: the busy flag, whether the dialog still shows, and one request. */
-abstract class DialogForm implements Lifecycle {
-  saving = false;
-  protected open = true;
-
-  constructor() {
-    makeObservable<DialogForm, 'setSaving'>(this, { saving: observable, setSaving: action });
-  }
-
-  /** The dialog has closed, however it closed. */
-  onClose(): void {
-    this.open = false;
-  }
-
-  protected setSaving(saving: boolean): void {
-    this.saving = saving;
-  }
-
-  /** Runs the write; true once it succeeded. A failure toasts and frees the button. */
+/** A write of this page's dialogs: true once it succeeded. */
+abstract class AssistantDialogForm extends DialogForm {
   protected async send(request: () => Promise<unknown>): Promise<boolean> {
-    this.setSaving(true);
-    try {
-      await request();
-      return true;
-    } catch (error) {
-      AppToast.failure(error);
-      if (this.open) this.setSaving(false);
-      return false;
-    }
+    return (await this.write(request)).ok;
   }
 }
 
@@ -53,7 +28,7 @@ function idOf(record: JsonMap): Id {
 }
 
 /** The add and edit dialog's inputs and its save. */
-export class AssistantForm extends DialogForm {
+export class AssistantForm extends AssistantDialogForm {
   readonly name: TextController;
   readonly phone: TextController;
   /** The account's password as listed: it stays in a masked field and goes back unless changed. */
@@ -114,7 +89,7 @@ export class AssistantForm extends DialogForm {
 }
 
 /** The freeze and unfreeze dialog's one request. */
-export class ToggleAssistantForm extends DialogForm {
+export class ToggleAssistantForm extends AssistantDialogForm {
   readonly isActive: boolean;
 
   constructor(readonly assistant: JsonMap) {
