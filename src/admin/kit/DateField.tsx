@@ -9,6 +9,7 @@ import { Btn } from './Btn';
 import { CancelBtn } from './CancelBtn';
 import { parseDateInput } from './dateInput';
 import { ClearIcon } from './FileField';
+import { shareDateFormats } from './sharedDateFormats';
 import '../../core/ui/tapTarget.css';
 import './formInputs.css';
 
@@ -36,6 +37,8 @@ export function pickerStart(value: string, today: Date): string {
 export function DateField({ value, onChanged }: DateFieldProps) {
   const filled = value.trim() !== '';
   const open = async () => {
+    // The calendar redraws as it opens, settles and closes, each time formatting hundreds of dates.
+    shareDateFormats();
     const start = pickerStart(value, platform.clock.now());
     const chosen = await showModal<string>(() => <DatePicker start={start} />, { width: 360 });
     if (chosen !== undefined) onChanged(chosen);
