@@ -97,12 +97,15 @@ export const AppInput = observer(function AppInput({
     onChanged?.('');
   };
 
-  const clearButton = clearable && controller.text !== '' && (
+  // Kept in place and only hidden while empty: putting it in at the first character makes Ionic
+  // move it into its slot and draw the field again, within that keystroke.
+  const clearButton = clearable && (
     <button
       type="button"
       slot="end"
       className="admin-input__clear tap-target"
       aria-label="مسح"
+      hidden={controller.text === ''}
       onClick={clear}
     >
       ✕

@@ -76,7 +76,17 @@ export function useScrollParent(list: RefObject<HTMLElement | null>): ScrollPare
     const rows = list.current;
     if (!element || !rows) return;
     const measure = () => setOffset(offsetWithin(rows, element));
-    remeasure.current = measure;
+    // Measuring as the redraw commits would force a layout of the whole page inside the input's
+    // task; at the next frame the browser lays it out anyway, so the reading costs nothing more.
+    let frame = 0;
+    remeasure.current = () => {
+      if (frame === 0 && typeof requestAnimationFrame !== 'undefined') {
+        frame = requestAnimationFrame(() => {
+          frame = 0;
+          measure();
+        });
+      }
+    };
     measure();
     element.addEventListener('scroll', measure, { passive: true });
     const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
@@ -84,6 +94,7 @@ export function useScrollParent(list: RefObject<HTMLElement | null>): ScrollPare
     return () => {
       element.removeEventListener('scroll', measure);
       observer?.disconnect();
+      if (frame !== 0) cancelAnimationFrame(frame);
       remeasure.current = () => {};
     };
   }, [element, list]);
