@@ -46,7 +46,12 @@ async function pickEarlyEnd(page: Page, field: Locator) {
   );
   await expect(button).toBeInViewport();
   await expect(button).toBeEnabled();
-  await button.click();
+  // The month scroller can still be settling on its month when the tap lands, which picks the
+  // same cell of the month beside it; tapping again until the day itself is chosen rules that out.
+  await expect(async () => {
+    await button.click();
+    await expect(button).toHaveClass(/calendar-day-active/, { timeout: 1000 });
+  }).toPass({ timeout: 15_000 });
   await picker.getByRole('button', { name: 'تم' }).click();
   await expect(page.locator('ion-modal')).toHaveCount(0);
   return day(first);
