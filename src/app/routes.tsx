@@ -16,9 +16,10 @@ export interface AppRouteDef {
  * A lazily loaded page whose code can be fetched ahead. Once fetched it draws at once: a page that
  * suspends as it is pushed blanks the whole outlet, and the outlet then loses the page under it.
  */
-const preloads: (() => Promise<unknown>)[] = [];
+type PreloadGroup = 'member' | StaffRole;
+const preloads: { group: PreloadGroup; preload: () => Promise<unknown> }[] = [];
 
-function preloadable(load: () => Promise<{ default: ComponentType }>) {
+function preloadable(load: () => Promise<{ default: ComponentType }>, group: PreloadGroup = 'member') {
   let loaded: ComponentType | undefined;
   const preload = () =>
     load().then((module) => {
@@ -30,7 +31,7 @@ function preloadable(load: () => Promise<{ default: ComponentType }>) {
     const Loaded = loaded;
     return Loaded ? <Loaded /> : <Lazy />;
   };
-  preloads.push(preload);
+  preloads.push({ group, preload });
   return { Page, preload };
 }
 
@@ -66,9 +67,22 @@ const SupplementsArchivePage = preloadable(() => import('../member/plans/Supplem
 const AssistantPage = preloadable(() => import('../member/assistant/AssistantPage'));
 const AssistantLogPage = preloadable(() => import('../member/assistant/log/AssistantLogPage'));
 
-/** Fetches every page's code, one after another, so no push waits for the network. */
-export async function preloadRoutes(): Promise<void> {
-  for (const preload of preloads) await preload().catch(() => undefined);
+/**
+ * Fetches one side's pages, one after another, so no push waits for the network. A player never
+ * pays for the staff pages: a role's pages are fetched once its first page has loaded.
+ */
+export async function preloadRoutes(group: PreloadGroup = 'member'): Promise<void> {
+  for (const entry of preloads) {
+    if (entry.group === group) await entry.preload().catch(() => undefined);
+  }
+}
+
+const preloadedRoles = new Set<StaffRole>();
+
+function preloadRole(role: StaffRole): void {
+  if (preloadedRoles.has(role)) return;
+  preloadedRoles.add(role);
+  whenIdle(() => void preloadRoutes(role));
 }
 
 /** The player's pages: for a player's session only. */
@@ -143,8 +157,9 @@ export const AdminPages = {
           </AdminScope>
         );
       }
+      preloadRole(role);
       return { default: StaffPage };
-    });
+    }, role);
     return { path, page: Page, middlewares: [RoleOnlyMiddleware(role)] };
   },
 
