@@ -1,10 +1,12 @@
 // Writes the stand-in's exercise images, carousel slides and short exercise videos to standin/media/.
-// Run: node scripts/make-standin-media.mjs  (the videos need ffmpeg with libvpx: apt-get install ffmpeg)
+// Run: node scripts/make-standin-media.mjs [images]  (the exercise pictures need Debian's chromium, the videos
+// ffmpeg with libvpx: apt-get install ffmpeg; "images" writes the pictures and slides only)
 // The outputs are committed; nothing at build or test time runs this.
 import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
 
 const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'standin', 'media');
 
@@ -39,19 +41,33 @@ function slideSvg(title, subtitle, from, to) {
 `;
 }
 
+// Exercise pictures are photos a captain uploads, so they are raster images: an SVG would be drawn as a
+// document of its own on the page's thread, which no real upload costs.
 const exercises = [
-  ['ex-bench-press.svg', 'Bench Press', '#8e2b2b'],
-  ['ex-incline-press.svg', 'Incline Press', '#7a3b1d'],
-  ['ex-pushdown.svg', 'Pushdown', '#2b4f8e'],
-  ['ex-crossover.svg', 'Cable Crossover', '#5b2b8e'],
-  ['ex-pulldown.svg', 'Lat Pulldown', '#1f6b5a'],
-  ['ex-row.svg', 'Seated Row', '#2b6b8e'],
-  ['ex-curl.svg', 'Barbell Curl', '#8e6b2b'],
-  ['ex-squat.svg', 'Squat', '#3d3d4f'],
-  ['ex-lunge.svg', 'Lunge', '#4f3d6b'],
-  ['ex-plank.svg', 'Plank', '#2b7a3b'],
+  ['ex-bench-press.png', 'Bench Press', '#8e2b2b'],
+  ['ex-incline-press.png', 'Incline Press', '#7a3b1d'],
+  ['ex-pushdown.png', 'Pushdown', '#2b4f8e'],
+  ['ex-crossover.png', 'Cable Crossover', '#5b2b8e'],
+  ['ex-pulldown.png', 'Lat Pulldown', '#1f6b5a'],
+  ['ex-row.png', 'Seated Row', '#2b6b8e'],
+  ['ex-curl.png', 'Barbell Curl', '#8e6b2b'],
+  ['ex-squat.png', 'Squat', '#3d3d4f'],
+  ['ex-lunge.png', 'Lunge', '#4f3d6b'],
+  ['ex-plank.png', 'Plank', '#2b7a3b'],
 ];
-for (const [file, name, colour] of exercises) writeFileSync(join(out, file), exerciseSvg(name, colour));
+const executablePath = process.env.CHROMIUM_PATH || execFileSync('which', ['chromium']).toString().trim();
+const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
+try {
+  const page = await browser.newPage({ viewport: { width: 320, height: 240 } });
+  for (const [file, name, colour] of exercises) {
+    await page.setContent(
+      `<html><body style="margin:0;background:transparent">${exerciseSvg(name, colour)}</body></html>`,
+    );
+    await page.screenshot({ path: join(out, file), omitBackground: true });
+  }
+} finally {
+  await browser.close();
+}
 
 const slides = [
   ['slide-offer.svg', 'عرض الصيف', 'خصم 20% على الاشتراك الفصلي', '#b71c1c', '#3a0d0d'],
@@ -94,8 +110,17 @@ function video(file, label, background, travel) {
   ]);
 }
 
-video('press.webm', 'PRESS', '0x23324a', 70);
-video('pull.webm', 'PULL', '0x2a3d2f', 50);
-video('squat.webm', 'SQUAT', '0x3b2a40', 90);
+if (process.argv[2] !== 'images') {
+  video('press.webm', 'PRESS', '0x23324a', 70);
+  video('pull.webm', 'PULL', '0x2a3d2f', 50);
+  video('squat.webm', 'SQUAT', '0x3b2a40', 90);
+}
 
-console.log('wrote', exercises.length, 'images,', slides.length, 'slides and 3 videos to standin/media');
+console.log(
+  'wrote',
+  exercises.length,
+  'images and',
+  slides.length,
+  'slides to standin/media',
+  process.argv[2] === 'images' ? '' : 'and 3 videos',
+);
