@@ -196,6 +196,8 @@ const ArchivedDayTile = observer(function ArchivedDayTile({ day }: { day: Workou
                 onCheck={noCheck}
                 canCheck={false}
                 dayLocked={false}
+                // A day opens under its title, often below the screen's end.
+                offscreen
               />
             ))}
           </div>

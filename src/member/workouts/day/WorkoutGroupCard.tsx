@@ -21,6 +21,8 @@ export interface WorkoutGroupCardProps extends ExerciseActions {
   /** The width inside the card, which sizes its tiles; measured by the card when not given. */
   width?: number;
   isHelpRequested?: (exercise: ExerciseModel) => boolean;
+  /** Below the first screenful: laid out and painted only once near the screen. */
+  offscreen?: boolean;
 }
 
 /** One exercise group of the day: its header, then its exercises, chained or one under another. */
@@ -30,7 +32,11 @@ export const WorkoutGroupCard = observer(function WorkoutGroupCard(props: Workou
   const measured = useMeasuredWidth(ref, estimateCardWidth, props.width === undefined);
   const list = { ...props, width: props.width ?? measured };
   return (
-    <section className="workout-group-card" ref={ref} data-testid="workout-group">
+    <section
+      className={props.offscreen ? 'workout-group-card workout-group-card--offscreen' : 'workout-group-card'}
+      ref={ref}
+      data-testid="workout-group"
+    >
       <GroupHeader number={number} setType={group.setType} count={group.exercises.length} />
       {isChained(group) ? <ChainedExercises {...list} /> : <PlainExercises {...list} />}
       <div className="workout-group-card__end" />

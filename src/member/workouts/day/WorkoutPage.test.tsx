@@ -19,7 +19,7 @@ import { memberKit } from '../../../test/memberKit';
 // The refresher needs a real scroll box; here it would only warn about its slot.
 vi.mock('@ionic/react', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@ionic/react')>()),
-  IonRefresher: () => null,
+  IonRefresher: () => <div data-testid="refresher" />,
   IonRefresherContent: () => null,
 }));
 
@@ -123,14 +123,23 @@ describe('the workout day screen', () => {
     expect(screen.getAllByText('1', { selector: '.group-header__number' })).toHaveLength(1);
   });
 
-  it('slides in with the first screen of groups and draws the rest once it is in', async () => {
+  it('slides in with the first screen of groups and draws the rest, and the refresher, once it is in', async () => {
     const rows = Array.from({ length: 12 }, (_, i) => makeRow({ group: i + 1, name: `Exercise ${i + 1}` }));
     await openedDay(rows);
     render(<WorkoutPage />);
+    const lazy = () =>
+      screen
+        .getAllByTestId('workout-group')
+        .map((g) => g.classList.contains('workout-group-card--offscreen'));
 
     expect(screen.getAllByTestId('exercise-tile')).toHaveLength(6);
+    expect(screen.queryByTestId('refresher')).toBeNull();
+    expect(lazy()).toEqual(Array(6).fill(false));
     act(() => vi.advanceTimersByTime(1000));
     expect(screen.getAllByTestId('exercise-tile')).toHaveLength(12);
+    expect(screen.getByTestId('refresher')).toBeInTheDocument();
+    // Only the cards past the first screen wait to be near it before they are laid out.
+    expect(lazy()).toEqual([...Array(6).fill(false), ...Array(6).fill(true)]);
   });
 
   it('offline, shows the banner and leaves out checks, help and the complete button; play still works', async () => {

@@ -75,7 +75,8 @@ const WorkoutDay = observer(function WorkoutDay({
   const locked = day.isFullyCompleted;
   // The page slides in with the groups a phone screen shows; the rest are drawn once it is in,
   // so a long day opens as fast as a short one.
-  const shownGroups = entered ? day.groups.length : groupsHolding(day.groups, FIRST_FRAME_EXERCISES);
+  const firstGroups = groupsHolding(day.groups, FIRST_FRAME_EXERCISES);
+  const shownGroups = entered ? day.groups.length : firstGroups;
   const groupsBox = useRef<HTMLDivElement>(null);
   // One measure for every card: they are all as wide as the list.
   const width = useMeasuredWidth(groupsBox, estimateListWidth) - CARD_BORDERS;
@@ -85,14 +86,17 @@ const WorkoutDay = observer(function WorkoutDay({
       <WorkoutAppBar day={day} />
       {offline && <OfflineBanner />}
       <IonContent className="workout-page__content" scrollY>
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(e) => {
-            void c.getCourse().finally(() => e.detail.complete());
-          }}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
+        {/* Nobody pulls a page still sliding in; built after, it keeps the first frame light. */}
+        {entered && (
+          <IonRefresher
+            slot="fixed"
+            onIonRefresh={(e) => {
+              void c.getCourse().finally(() => e.detail.complete());
+            }}
+          >
+            <IonRefresherContent />
+          </IonRefresher>
+        )}
         <div className="workout-page__list">
           <WorkoutHeaderCard day={day} />
           {day.groups.length > 0 ? (
@@ -109,6 +113,7 @@ const WorkoutDay = observer(function WorkoutDay({
                   dayLocked={locked}
                   onHelp={offline ? undefined : help}
                   isHelpRequested={helpRequested}
+                  offscreen={i >= firstGroups}
                 />
               ))}
             </div>
