@@ -16,6 +16,9 @@ export default defineConfig({
     setupFiles: ['./src/test/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.ts'],
     restoreMocks: true,
+    // On a loaded machine a test's wall time is not its own: the default 5 s failed a 300-case
+    // property test that takes 3.4 s on a quiet one. A hung test still fails, later.
+    testTimeout: 30_000,
     server: { deps: { inline: [/@ionic[\\/]react[\\/]/, /@stencil[\\/]react-output-target[\\/]/] } },
   },
 });

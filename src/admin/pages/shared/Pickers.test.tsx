@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../../core/http/json';
 import { installFakePlatform } from '../../../platform/fakes';
@@ -86,9 +86,11 @@ describe('the pickers', () => {
     fireEvent.change(within(dialog).getByPlaceholderText('ابحث بالاسم أو الرقم...'), {
       target: { value: '0770 0000101' },
     });
-    const rows = within(dialog).getAllByRole('button', { name: /9647700000/ });
-    expect(rows.map((r) => r.textContent)).toEqual(['علي - 9647700000101']);
-    fireEvent.click(rows[0]);
+    // Ionic mounts the modal's content outside the test's act(), so the list may only start
+    // following the field once that mount has settled: wait for it rather than read it at once.
+    const rows = () => within(dialog).getAllByRole('button', { name: /9647700000/ });
+    await waitFor(() => expect(rows().map((r) => r.textContent)).toEqual(['علي - 9647700000101']));
+    fireEvent.click(rows()[0]);
     expect(await picked).toBe(players[1]);
   });
 });
